@@ -1,0 +1,102 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { buildServer } from '../server/src/app';
+
+export const ROOT = path.join(__dirname, '..');
+export const WEB_ROOT = process.env.WEB_ROOT ?? path.join(ROOT, 'dist', 'web');
+export const SHOTS = path.join(__dirname, 'screenshots');
+
+/** Debian's chromium from PATH or CHROMIUM_PATH; never a browser download. */
+export function findChromium(): string {
+  const env = process.env.CHROMIUM_PATH;
+  if (env && fs.existsSync(env)) return env;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('Chromium not found: install it with "apt-get install -y chromium" or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  baseUrl: string;
+  browser: Browser;
+  /** A fresh browser context (empty storage) at 375 x 667, zh-CN, with the app opened. */
+  openApp(pathname?: string, init?: { localStorage?: Record<string, string> }): Promise<Page>;
+  newContext(): Promise<BrowserContext>;
+  /** Calls the server's test-control API. */
+  control(pathname: string, body?: unknown, method?: 'GET' | 'POST' | 'DELETE'): Promise<any>;
+  reset(): Promise<void>;
+  screenshot(page: Page, name: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
+    throw new Error(`web build missing in ${WEB_ROOT}: run "npm run build:web" first`);
+  }
+  const app = await buildServer({ webRoot: WEB_ROOT });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const contexts: BrowserContext[] = [];
+
+  const newContext = async () => {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', hasTouch: false });
+    contexts.push(ctx);
+    return ctx;
+  };
+
+  const control = async (pathname: string, body?: unknown, method?: 'GET' | 'POST' | 'DELETE') => {
+    const res = await fetch(`${baseUrl}/__control/${pathname}`, {
+      method: method ?? (body === undefined ? 'GET' : 'POST'),
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  };
+
+  return {
+    baseUrl,
+    browser,
+    newContext,
+    control,
+    async openApp(pathname = '/', init) {
+      const ctx = await newContext();
+      if (init?.localStorage) {
+        await ctx.addInitScript((entries: Record<string, string>) => {
+          for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+        }, init.localStorage);
+      }
+      const page = await ctx.newPage();
+      page.on('pageerror', (e) => console.error('[page error]', e.message));
+      await page.goto(baseUrl + pathname);
+      return page;
+    },
+    async reset() {
+      await control('reset', {});
+    },
+    async screenshot(page, name) {
+      fs.mkdirSync(SHOTS, { recursive: true });
+      const file = path.join(SHOTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined);
+      await browser.close();
+      await app.close();
+    },
+  };
+}

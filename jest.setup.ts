@@ -1,0 +1,4 @@
+import { installPlatform } from './src/platform/install';
+
+process.env.TZ = 'Asia/Shanghai';
+installPlatform();

@@ -1,0 +1,120 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { authenticate } from './auth';
+import { findOp, hasPath } from './registry';
+import { fail, send } from './reply';
+import { resetState, state, type Fault, type LoggedRequest } from './state';
+import { registerControl } from './control';
+import { contentTypeOf, resolveStatic } from './static_files';
+import './ops';
+
+export interface ServerOptions {
+  /** Folder of the app's web build, served at "/". */
+  webRoot?: string;
+  logger?: boolean;
+}
+
+const API_PREFIX = '/app/api/objs/';
+
+function takeFault(url: string): Fault | undefined {
+  const i = state.faults.findIndex((f) => f.remaining > 0 && (f.match == null || url.includes(f.match)));
+  if (i < 0) return undefined;
+  const f = state.faults[i];
+  f.remaining -= 1;
+  if (f.remaining <= 0) state.faults.splice(i, 1);
+  return f;
+}
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  resetState();
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
+
+  // Bodies arrive as JSON, as a text or as multipart uploads; keep what cannot be parsed as text.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, null);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, text);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
+
+  const entries = new WeakMap<object, LoggedRequest>();
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/__control')) return;
+    const entry: LoggedRequest = { time: Date.now(), method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };
+    state.log.push(entry);
+    entries.set(req, entry);
+  });
+  app.addHook('preHandler', async (req) => {
+    const entry = entries.get(req);
+    if (entry && req.body !== undefined && !Buffer.isBuffer(req.body)) entry.body = req.body;
+  });
+  app.addHook('onResponse', async (req, reply) => {
+    const entry = entries.get(req);
+    if (entry) entry.status = reply.statusCode;
+  });
+
+  registerControl(app);
+
+  const handleApi = async (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+    const url = new URL(req.url, 'http://local');
+    const opPath = url.pathname.slice(API_PREFIX.length);
+    const fault = takeFault(req.url);
+    if (fault) {
+      if (fault.delayMs) await delay(fault.delayMs);
+      if (fault.status != null || fault.body != null) {
+        if (fault.contentType) reply.header('content-type', fault.contentType);
+        const status = fault.status ?? 200;
+        const body = fault.body ?? JSON.stringify({ code: status, msg: '服务器错误', data: null });
+        return reply.status(status).header('content-type', fault.contentType ?? state.contentType).send(body);
+      }
+    }
+    const op = findOp(req.method, opPath);
+    if (!op) {
+      return hasPath(opPath) ? fail(reply, `方法不允许: ${req.method}`, 405) : fail(reply, `未知的接口: ${opPath}`, 404);
+    }
+    const auth = authenticate(req, !op.public);
+    if (!auth.ok) return fail(reply, auth.msg, auth.status);
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((v, k) => (query[k] = v));
+    try {
+      const result = await op.handler({ req, reply, query, body: req.body, token: auth.token, pairs: auth.pairs });
+      if (reply.sent) return reply;
+      return result;
+    } catch (e) {
+      req.log.error(e);
+      return fail(reply, '服务器内部错误', 500);
+    }
+  };
+  app.route({ method: ['GET', 'POST'], url: `${API_PREFIX}*`, handler: handleApi });
+
+  // Pages of ours (agreements, the maker's web pages for tests) and the app's web build.
+  const roots: { prefix: string; dir: string }[] = [];
+  const pub = path.join(__dirname, '..', 'public');
+  if (fs.existsSync(pub)) roots.push({ prefix: '/', dir: pub });
+  const webRoot = opts.webRoot && fs.existsSync(opts.webRoot) ? opts.webRoot : null;
+  if (webRoot) roots.push({ prefix: '/', dir: webRoot });
+
+  app.get('/*', async (req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    for (const r of roots) {
+      const file = resolveStatic(r.dir, urlPath.slice(r.prefix.length - 1));
+      if (file) return reply.type(contentTypeOf(file)).send(fs.createReadStream(file));
+    }
+    if (webRoot && !path.extname(urlPath)) {
+      // The app routes inside itself: every other page address gets its entry page.
+      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(path.join(webRoot, 'index.html')));
+    }
+    if (!webRoot && urlPath === '/') {
+      return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>web build missing: run npm run build:web</p>');
+    }
+    return send(reply, 404, { code: 404, msg: '未找到', data: null });
+  });
+  return app;
+}

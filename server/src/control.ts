@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import { resetState, state, JSON_TYPE } from './state';
+
+/** Test-control API: browser and Jest tests drive the server's state and failures through it. */
+export function registerControl(app: FastifyInstance): void {
+  app.post('/__control/reset', async () => {
+    resetState();
+    return { ok: true };
+  });
+  app.post('/__control/fail', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    state.faults.push({
+      remaining: typeof b.count === 'number' ? b.count : 1,
+      status: typeof b.status === 'number' ? b.status : undefined,
+      body: typeof b.body === 'string' ? b.body : undefined,
+      delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
+      contentType: typeof b.contentType === 'string' ? b.contentType : undefined,
+      match: typeof b.match === 'string' ? b.match : undefined,
+    });
+    return { ok: true };
+  });
+  app.post('/__control/content-type', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    state.contentType = typeof b.contentType === 'string' && b.contentType !== '' ? b.contentType : JSON_TYPE;
+    return { ok: true, contentType: state.contentType };
+  });
+  app.get('/__control/log', async () => state.log);
+  app.delete('/__control/log', async () => {
+    state.log = [];
+    return { ok: true };
+  });
+}

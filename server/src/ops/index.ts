@@ -1,0 +1,2 @@
+// Every area of operations registers itself on import.
+import './system';

@@ -1,0 +1,4 @@
+// Web build and Jest: the simulations of every phone facility.
+export function installPlatform(): void {
+  // Each facility adds its simulation here.
+}
