@@ -10,14 +10,19 @@ describe('first screen', () => {
   after(async () => h.close());
   beforeEach(async () => h.reset());
 
-  it('opens the app and shows its first screen in the theme colours', async () => {
+  it('opens on the login page in the theme colours', async () => {
     const page = await h.openApp();
-    await page.getByText('Quenla-居家').first().waitFor({ timeout: 20000 });
-    const bg = await page.evaluate(() => {
-      const el = document.querySelector('#root > div > div, #root div') as HTMLElement | null;
-      return el ? getComputedStyle(el).backgroundColor : '';
+    await page.locator('[data-testid="login-page"]').waitFor({ timeout: 20000 });
+    const button = page.locator('[data-testid="login-button"]');
+    const bg = await button.evaluate((el) => {
+      // The brand colour sits on the login button or on its nearest painted ancestor.
+      for (let n: Element | null = el; n; n = n.parentElement) {
+        const c = getComputedStyle(n).backgroundColor;
+        if (c && c !== 'rgba(0, 0, 0, 0)') return c;
+      }
+      return '';
     });
-    assert.ok(bg.length > 0);
+    assert.equal(bg, 'rgb(255, 73, 25)');
     await h.screenshot(page, 'first_screen');
   });
 });

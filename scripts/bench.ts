@@ -65,7 +65,71 @@ async function firstScreen() {
   console.log(`web first screen: median ${median(times)} ms of 5 loads (${times.join(', ')})`);
 }
 
+/** The app's signing code outside React Native: the two phone modules it touches are stubbed. */
+function loadSigning() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Module = require('node:module');
+  const load = Module._load;
+  const memory = new Map<string, string>();
+  const stubs: Record<string, unknown> = {
+    'react-native': { Platform: { OS: 'android' } },
+    '@react-native-async-storage/async-storage': {
+      __esModule: true,
+      default: {
+        getItem: async (k: string) => memory.get(k) ?? null,
+        setItem: async (k: string, v: string) => void memory.set(k, v),
+        removeItem: async (k: string) => void memory.delete(k),
+      },
+    },
+  };
+  Module._load = function (request: string, ...rest: unknown[]) {
+    return request in stubs ? stubs[request] : load.call(this, request, ...rest);
+  };
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { installFacility } = require('../src/platform');
+  const { SimulatedDeviceInfo } = require('../src/platform/device_info/simulated');
+  const { secretPlainText, setupSecretData } = require('../src/utils/secret_data');
+  const { UserLogin } = require('../src/user/user_login');
+  const { sm2 } = require('sm-crypto-v2');
+  const { Settings } = require('../src/config/settings');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  installFacility('deviceInfo', new SimulatedDeviceInfo());
+  return { secretPlainText, setupSecretData, UserLogin, sm2, Settings };
+}
+
+async function signedHeader() {
+  const { secretPlainText, setupSecretData, UserLogin, sm2, Settings } = loadSigning();
+  UserLogin.token = 'a'.repeat(32);
+  UserLogin.jiGuangToken = '1a0018970a8b1c2d3e4';
+  const text: string = await secretPlainText();
+  // The same cipher call as the plugin's, with the key prepared once as the plugin keeps it.
+  const key = sm2.precomputePublicKey(Settings.sm2PublicKey);
+  const encrypt = () => sm2.doEncrypt(text, key, 1);
+  const runs = 300;
+  for (let i = 0; i < 100; i++) {
+    await setupSecretData();
+    encrypt();
+  }
+  // Alternate the two so that warm-up and machine noise fall on both alike.
+  const headerTimes: number[] = [];
+  const rawTimes: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    let t0 = performance.now();
+    await setupSecretData();
+    headerTimes.push(performance.now() - t0);
+    t0 = performance.now();
+    await encrypt();
+    rawTimes.push(performance.now() - t0);
+  }
+  const header = median(headerTimes);
+  const raw = median(rawTimes);
+  console.log(`secure-code (setupSecretData): median ${header.toFixed(3)} ms of ${runs}`);
+  console.log(`raw SM2 encryption of the same ${Buffer.byteLength(text)} bytes: median ${raw.toFixed(3)} ms of ${runs}`);
+  console.log(`ratio header / raw: ${(header / raw).toFixed(2)}`);
+}
+
 const sections: [string, () => Promise<void>][] = [
+  ['signed header', signedHeader],
   ['bundles', bundles],
   ['first screen', firstScreen],
 ];

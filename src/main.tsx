@@ -1,19 +1,98 @@
-import React from 'react';
+import React, { createContext } from 'react';
+import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import * as ScreenOrientation from 'expo-screen-orientation';
 import { installPlatform } from './platform/install';
+import { HttpComponent } from './network/http_component';
+import { getUserToken, UserLogin } from './user/user_login';
 import { ThemeConfig } from './config/theme_config';
-import { t20TitleStyle } from './config/fonts';
+import { KeyBoardManager } from './config/keyboard_manager';
+import { indexProvider, type IndexProvider } from './provider/index_provider';
+import { countDownTimeModel, type CountDownTimeModel } from './provider/count_down_time_model';
+import { OverlayHost } from './base/overlay';
+import { DialogHost } from './base/dialog_host';
+import { PwdAlertHost } from './pages/widgets/pwd_alert';
+import { navigatorKey } from './router/navigator_key';
+import { Routers } from './router/routers';
+import { AppNavigator } from './router/app_navigator';
+import { NavFacade } from './router/nav_facade';
+import { logger } from './utils/logger';
 
-function MyApp() {
+export const APP_TITLE = 'Quenla-居家';
+
+/** The two app-wide state holders, provided once at the root. */
+export interface RootHolders {
+  indexProvider: IndexProvider;
+  countDownTimeModel: CountDownTimeModel;
+}
+export const RootHoldersContext = createContext<RootHolders>({ indexProvider, countDownTimeModel });
+
+function navigationTheme(): Theme {
+  const t = ThemeConfig.lightTheme;
+  return {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: t.primaryColor, background: t.scaffoldBackgroundColor, card: '#FFFFFF', text: t.appBar.iconColor },
+  };
+}
+
+function applySystemBars() {
+  const s = ThemeConfig.light;
+  StatusBar.setBarStyle(s.statusBarIconBrightness === 'light' ? 'light-content' : 'dark-content');
+  if (Platform.OS === 'android') {
+    StatusBar.setTranslucent(true);
+    StatusBar.setBackgroundColor(s.statusBarColor);
+  }
+}
+
+/** The root view; the first route is chosen once, from the token restored at start. */
+export function MyApp({ initialRoute }: { initialRoute?: string }) {
+  // The scaler follows the window: the root and every page render again when its size changes.
+  const { width, height } = useWindowDimensions();
+  // Without measured insets (first frame, tests) the tree starts with none rather than blank.
+  const metrics: Metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+  const first = initialRoute ?? (UserLogin.token !== '' ? 'index' : 'login');
   return (
-    <View style={{ flex: 1, backgroundColor: ThemeConfig.lightTheme.scaffoldBackgroundColor, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={t20TitleStyle()}>Quenla-居家</Text>
-    </View>
+    <RootHoldersContext.Provider value={{ indexProvider, countDownTimeModel }}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <View style={styles.fill}>
+            {KeyBoardManager.screenEventWidget(
+              <NavigationContainer
+                ref={navigatorKey}
+                theme={navigationTheme()}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                onReady={() => Routers.onStateChange(navigatorKey.getRootState())}
+                onStateChange={(state) => Routers.onStateChange(state)}
+              >
+                <AppNavigator initialRouteName={first} />
+              </NavigationContainer>,
+            )}
+            <DialogHost />
+            <PwdAlertHost />
+            <OverlayHost />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </RootHoldersContext.Provider>
   );
 }
 
-export function main(): void {
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+export async function main(): Promise<void> {
   installPlatform();
+  HttpComponent.setupHttp();
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e) => logger.warn('orientation lock failed', e));
+  applySystemBars();
+  NavFacade.setHooks({ pushLoginPage: Routers.pushLoginPage, pushIndexPage: Routers.pushIndexPage });
+  try {
+    await getUserToken();
+  } catch (e) {
+    // Unreadable preferences start the app logged out rather than not at all.
+    logger.error('restoring the login state failed', e);
+  }
   registerRootComponent(MyApp);
 }

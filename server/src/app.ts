@@ -6,6 +6,7 @@ import { findOp, hasPath } from './registry';
 import { fail, send } from './reply';
 import { resetState, state, type Fault, type LoggedRequest } from './state';
 import { registerControl } from './control';
+import { registerPictures } from './pictures';
 import { contentTypeOf, resolveStatic } from './static_files';
 import './ops';
 
@@ -61,6 +62,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
 
   registerControl(app);
+  registerPictures(app);
 
   const handleApi = async (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
     const url = new URL(req.url, 'http://local');
@@ -79,7 +81,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     if (!op) {
       return hasPath(opPath) ? fail(reply, `方法不允许: ${req.method}`, 405) : fail(reply, `未知的接口: ${opPath}`, 404);
     }
-    const auth = authenticate(req, !op.public);
+    const auth = op.unsigned ? { ok: true as const, token: '', pairs: [] as [string, string][] } : authenticate(req, !op.public);
     if (!auth.ok) return fail(reply, auth.msg, auth.status);
     const query: Record<string, string> = {};
     url.searchParams.forEach((v, k) => (query[k] = v));

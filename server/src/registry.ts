@@ -21,6 +21,8 @@ export interface OpDef {
   path: string;
   /** Operations reachable before login need no token. */
   public?: boolean;
+  /** Plumbing checks only: answered without looking at the signed header. */
+  unsigned?: boolean;
   handler: OpHandler;
 }
 

@@ -1,4 +1,17 @@
+import { installFacility } from './index';
+import { createNativeImageCache } from './image_cache/native';
+import { NativePush } from './push/native';
+import { NativeDeviceInfo } from './device_info/native';
+import { nativeWebView } from './webview/native';
+import { nativeSecureStore } from './secure_store/native';
+import { NativeMap } from './map/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
+  installFacility('deviceInfo', new NativeDeviceInfo());
+  installFacility('push', new NativePush());
+  installFacility('webview', nativeWebView);
+  installFacility('secureStore', nativeSecureStore);
+  installFacility('map', new NativeMap());
+  installFacility('imageCache', createNativeImageCache());
 }

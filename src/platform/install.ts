@@ -1,4 +1,17 @@
+import { installFacility } from './index';
+import { createSimulatedImageCache } from './image_cache/simulated';
+import { SimulatedPush } from './push/simulated';
+import { SimulatedDeviceInfo } from './device_info/simulated';
+import { simulatedWebView } from './webview/simulated';
+import { simulatedSecureStore } from './secure_store/simulated';
+import { SimulatedMap } from './map/simulated';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
+  installFacility('deviceInfo', new SimulatedDeviceInfo());
+  installFacility('push', new SimulatedPush());
+  installFacility('webview', simulatedWebView);
+  installFacility('secureStore', simulatedSecureStore);
+  installFacility('map', new SimulatedMap());
+  installFacility('imageCache', createSimulatedImageCache());
 }

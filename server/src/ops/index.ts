@@ -1,2 +1,6 @@
 // Every area of operations registers itself on import.
 import './system';
+import './account';
+import './core';
+import './home';
+import './message';

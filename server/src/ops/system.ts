@@ -2,4 +2,4 @@ import { defineOp } from '../registry';
 import { ok } from '../reply';
 
 // A trivial operation that answers without a login; tests use it to check the plumbing.
-defineOp({ method: 'GET', path: 'Ping', public: true, handler: ({ reply }) => ok(reply, 'pong') });
+defineOp({ method: 'GET', path: 'Ping', public: true, unsigned: true, handler: ({ reply }) => ok(reply, 'pong') });

@@ -1,0 +1,230 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { decryptSecure } from '../auth';
+import { captchaPng } from '../captcha_image';
+import { defineOp } from '../registry';
+import { fail, ok } from '../reply';
+import { accountOfToken, DEMO_ACCOUNT_ID, issueToken, revokeAccount, revokeToken } from '../sessions';
+import { addSeed, state } from '../state';
+
+export interface Account {
+  id: string;
+  accountName: string;
+  telNum: string;
+  realName: string;
+  headImgUrl: string;
+  /** scrypt of the password with `salt`; the password itself is never kept. */
+  passwordHash: string;
+  salt: string;
+}
+
+export type CaptchaPurpose = 'register' | 'resetPassword';
+export type SmsPurpose = 'register' | 'resetPassword';
+
+interface CaptchaEntry {
+  key: string;
+  answer: string;
+  purpose: CaptchaPurpose;
+}
+
+export interface SmsRecord {
+  mobile: string;
+  code: string;
+  purpose: SmsPurpose;
+  time: number;
+  used: boolean;
+}
+
+declare module '../state' {
+  interface Db {
+    accounts: Account[];
+    captchas: CaptchaEntry[];
+    smsCodes: SmsRecord[];
+  }
+}
+
+/** The demo account's sign-in; the password can be set from outside for a shared machine. */
+export const DEMO_ACCOUNT_NAME = 'demo';
+export const DEMO_ACCOUNT_PASSWORD = process.env.CARE_SERVER_DEMO_PASSWORD ?? 'Demo@2024';
+export const DEMO_ACCOUNT_PHONE = '13800138000';
+
+const SMS_VALID_MS = 5 * 60 * 1000;
+const MOBILE = /^1\d{10}$/;
+
+function hashPassword(password: string, salt: string): string {
+  return crypto.scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
+}
+
+export function setAccountPassword(account: Account, password: string): void {
+  account.salt = crypto.randomBytes(8).toString('hex');
+  account.passwordHash = hashPassword(password, account.salt);
+}
+
+export function checkAccountPassword(account: Account, password: string): boolean {
+  const a = Buffer.from(hashPassword(password, account.salt), 'hex');
+  const b = Buffer.from(account.passwordHash, 'hex');
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+export function findAccount(id: string): Account | undefined {
+  return state.db.accounts.find((a) => a.id === id);
+}
+
+addSeed((db) => {
+  const demo: Account = {
+    id: DEMO_ACCOUNT_ID,
+    accountName: DEMO_ACCOUNT_NAME,
+    telNum: DEMO_ACCOUNT_PHONE,
+    realName: '王家属',
+    headImgUrl: '',
+    passwordHash: '',
+    salt: '',
+  };
+  setAccountPassword(demo, DEMO_ACCOUNT_PASSWORD);
+  db.accounts = [demo];
+  db.captchas = [];
+  db.smsCodes = [];
+});
+
+function texts(body: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) if (typeof v === 'string') out[k] = v;
+  }
+  return out;
+}
+
+function newCaptcha(purpose: CaptchaPurpose) {
+  const answer = String(crypto.randomInt(0, 10000)).padStart(4, '0');
+  const key = crypto.randomUUID();
+  state.db.captchas.push({ key, answer, purpose });
+  // Keep the table small: only the newest pictures can still be answered.
+  if (state.db.captchas.length > 200) state.db.captchas.splice(0, state.db.captchas.length - 200);
+  return { k: key, snapPicture: 'data:image/png;base64,' + captchaPng(answer).toString('base64'), type: 1 };
+}
+
+/** Checks a captcha answer once: the picture is used up whatever the answer. */
+function takeCaptcha(key: string, answer: string, purpose: CaptchaPurpose): boolean {
+  const i = state.db.captchas.findIndex((c) => c.key === key && c.purpose === purpose);
+  if (i < 0) return false;
+  const [entry] = state.db.captchas.splice(i, 1);
+  return entry.answer === answer.trim();
+}
+
+/** Uses up a code sent to `mobile` for `purpose`; false when none matches or it has expired. */
+function takeSmsCode(mobile: string, code: string, purpose: SmsPurpose): boolean {
+  const now = Date.now();
+  const rec = [...state.db.smsCodes]
+    .reverse()
+    .find((r) => r.mobile === mobile && r.purpose === purpose && !r.used && now - r.time <= SMS_VALID_MS);
+  if (!rec || rec.code !== code) return false;
+  rec.used = true;
+  return true;
+}
+
+function sendSms(body: unknown, purpose: SmsPurpose) {
+  const b = texts(body);
+  const mobile = b.mobile ?? '';
+  if (!takeCaptcha(b.verifyImgKey ?? '', b.verifyImgCode ?? '', purpose)) return { msg: '图形验证码错误', send: false };
+  if (!MOBILE.test(mobile)) return { msg: '手机号格式不正确', send: false };
+  const registered = state.db.accounts.some((a) => a.telNum === mobile);
+  if (purpose === 'register' && registered) return { msg: '该手机号已注册', send: false };
+  if (purpose === 'resetPassword' && !registered) return { msg: '该手机号未注册', send: false };
+  const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
+  state.db.smsCodes.push({ mobile, code, purpose, time: Date.now(), used: false });
+  return { msg: '验证码已发送', send: true };
+}
+
+defineOp({
+  method: 'POST',
+  path: 'BaseLogin',
+  public: true,
+  handler: ({ reply, body }) => {
+    const b = texts(body);
+    const account = state.db.accounts.find((a) => a.accountName === (b.userName ?? ''));
+    const password = decryptSecure(b.password ?? '');
+    if (!account || password === null || !checkAccountPassword(account, password)) return fail(reply, '账号或密码错误');
+    return ok(reply, { realName: account.realName, userToken: issueToken(account.id), headImgUrl: account.headImgUrl, phone: account.telNum });
+  },
+});
+
+defineOp({ method: 'GET', path: 'Captcha/register', public: true, handler: ({ reply }) => ok(reply, newCaptcha('register')) });
+defineOp({ method: 'GET', path: 'Captcha/resetPassword', public: true, handler: ({ reply }) => ok(reply, newCaptcha('resetPassword')) });
+defineOp({ method: 'POST', path: 'register/SendSms', public: true, handler: ({ reply, body }) => ok(reply, sendSms(body, 'register')) });
+defineOp({ method: 'POST', path: 'ForgotPassword/sendSMS', public: true, handler: ({ reply, body }) => ok(reply, sendSms(body, 'resetPassword')) });
+
+defineOp({
+  method: 'POST',
+  path: 'FamilyAccountRelation/register',
+  public: true,
+  handler: ({ reply, body }) => {
+    const b = texts(body);
+    const accountName = b.accountName ?? '';
+    const telNum = b.telNum ?? '';
+    const password = b.password ?? '';
+    if (accountName === '' || password === '') return fail(reply, '账号和密码不能为空');
+    if (!MOBILE.test(telNum)) return fail(reply, '手机号格式不正确');
+    if (state.db.accounts.some((a) => a.accountName === accountName)) return fail(reply, '账号已存在');
+    if (state.db.accounts.some((a) => a.telNum === telNum)) return fail(reply, '该手机号已注册');
+    if (!takeSmsCode(telNum, b.verifyCode ?? '', 'register')) return fail(reply, '短信验证码错误');
+    const account: Account = { id: crypto.randomUUID(), accountName, telNum, realName: accountName, headImgUrl: '', passwordHash: '', salt: '' };
+    setAccountPassword(account, password);
+    state.db.accounts.push(account);
+    return ok(reply, null);
+  },
+});
+
+defineOp({
+  method: 'POST',
+  path: 'ForgotPassword/updatePassword',
+  public: true,
+  handler: ({ reply, body }) => {
+    const b = texts(body);
+    const mobile = b.mobile ?? '';
+    const password = b.accountPass ?? '';
+    const account = state.db.accounts.find((a) => a.telNum === mobile);
+    if (!account) return fail(reply, '该手机号未注册');
+    if (password === '') return fail(reply, '密码不能为空');
+    if (!takeSmsCode(mobile, b.verifyCode ?? '', 'resetPassword')) return fail(reply, '短信验证码错误');
+    setAccountPassword(account, password);
+    return ok(reply, null);
+  },
+});
+
+/** Test control: the SMS codes "sent" so far and the answers of the pictures still open, newest last. */
+export function registerSmsControl(app: FastifyInstance): void {
+  app.get('/__control/sms', async () => state.db.smsCodes.map(({ mobile, code, purpose, time }) => ({ mobile, code, purpose, time })));
+  app.get('/__control/captcha', async () => state.db.captchas.map(({ key, answer, purpose }) => ({ key, answer, purpose })));
+}
+
+// Password change and logout of a signed-in account.
+defineOp({
+  method: 'POST',
+  path: 'FamilyAccount/changePassword',
+  handler: ({ reply, body, token }) => {
+    const b = texts(body);
+    const account = findAccount(accountOfToken(token) ?? '');
+    if (!account) return fail(reply, '登录已失效，请重新登录', 403);
+    if (!checkAccountPassword(account, b.oldPassword ?? '')) return fail(reply, '原始密码错误');
+    if ((b.newPassword ?? '') === '') return fail(reply, '新密码不能为空');
+    setAccountPassword(account, b.newPassword ?? '');
+    const db = state.db as { corePasswordTimes?: Record<string, number>; homeStrategies?: Record<string, unknown> };
+    if (db.corePasswordTimes) db.corePasswordTimes[account.id] = Date.now();
+    // A fresh password is no longer weak or expired: the account falls back to the default policy.
+    if (db.homeStrategies) delete db.homeStrategies[account.id];
+    // Every session signed in with the old password ends.
+    revokeAccount(account.id);
+    return ok(reply, null);
+  },
+});
+
+// Public so that signing out an already ended session still answers plainly.
+defineOp({
+  method: 'POST',
+  path: 'logout',
+  public: true,
+  handler: ({ reply, token }) => {
+    if (token !== '') revokeToken(token);
+    return ok(reply, null);
+  },
+});

@@ -1,0 +1,402 @@
+import { defineOp, hasPath, type OpContext, type OpDef } from '../registry';
+import { fail, ok, page } from '../reply';
+import { addSeed, state } from '../state';
+import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
+import { DEMO_ACCOUNT_PASSWORD, setAccountPassword, type Account } from './account';
+
+/** A second account that has no bound persons (and no community). */
+export const NO_BIND_ACCOUNT_ID = 'acc-nobind-0002';
+export const NO_BIND_ACCOUNT_NAME = 'nobind';
+
+export const TENANT_WITH_PERSONS = 'tenant-sunshine';
+export const TENANT_WITHOUT_PERSONS = 'tenant-riverside';
+export const GAFFER_ONE = 'gaffer-zhang-xiulan';
+export const GAFFER_TWO = 'gaffer-li-jianguo';
+
+export interface HomeTenant {
+  tenantUuid: string;
+  orgName: string;
+}
+
+export interface HomeHealthRow {
+  identifier: string;
+  identifierName: string;
+  paramStructJsonString: string;
+  analyzeResult: string;
+  measureTime: number;
+}
+
+export interface HomeGaffer {
+  gafferUuid: string;
+  tenantUuid: string;
+  regionUuid: string;
+  gafferName: string;
+  gafferAddress: string;
+  picUrl: string;
+  floorName: string;
+  floorNum: string;
+  roomName: string;
+  bedName: string;
+  sex: number;
+  checkInDate: string;
+  idCard: string;
+  health: HomeHealthRow[];
+}
+
+export interface HomeRelDevice {
+  uuid: string;
+  personUuid: string;
+  deviceCategory: number;
+  selectedByRelatives: boolean;
+}
+
+export interface HomeSleepReport {
+  deviceUuid: string;
+  pensionUuid: string;
+  measureTime: number;
+  sleepTimeMillis: number;
+  sleepTime: string;
+}
+
+export interface HomeBinding {
+  accountId: string;
+  gafferUuid: string;
+  relation: string;
+}
+
+export interface HomeBindApply {
+  accountId: string;
+  idCard: string;
+  relation: number;
+  telNum: string;
+  time: number;
+}
+
+export interface HomeWorkOrder {
+  accountId: string;
+  tenantUuid: string;
+  uuid: string;
+  workOrderName: string;
+  workOrderFile: string;
+  rootName: string;
+  fatherName: string;
+  status: number;
+  commitUserUuid: string;
+  startTime: number;
+  endTime: number;
+}
+
+export interface HomeStrategy {
+  passStrategy: number | null;
+  passExpiresDate: number | null;
+  passWeak: number | null;
+  registerTime: number | null;
+  changePasswordTime: number | null;
+}
+
+declare module '../state' {
+  interface Db {
+    homeTenants: HomeTenant[];
+    /** Communities bound to each account (a community can be bound without any person in it). */
+    homeOrgBindings: { accountId: string; tenantUuid: string }[];
+    homeGaffers: HomeGaffer[];
+    homeBindings: HomeBinding[];
+    homeBindApplies: HomeBindApply[];
+    homeRelDevices: HomeRelDevice[];
+    homeSleepReports: HomeSleepReport[];
+    homeWorkOrders: HomeWorkOrder[];
+    homeStrategies: Record<string, HomeStrategy>;
+  }
+}
+
+const DAY = 86_400_000;
+// Seed times are relative to the (re)seed so that "latest" values stay recent.
+const ago = (ms: number) => Date.now() - ms;
+
+function health(identifier: string, identifierName: string, value: string, analyzeResult: string, at: number): HomeHealthRow {
+  return { identifier, identifierName, paramStructJsonString: value, analyzeResult, measureTime: at };
+}
+
+addSeed((db) => {
+  const nobind: Account = { id: NO_BIND_ACCOUNT_ID, accountName: NO_BIND_ACCOUNT_NAME, telNum: '13900139000', realName: '赵家属', headImgUrl: '', passwordHash: '', salt: '' };
+  setAccountPassword(nobind, DEMO_ACCOUNT_PASSWORD);
+  db.accounts = [...(db.accounts ?? []).filter((a) => a.id !== NO_BIND_ACCOUNT_ID), nobind];
+  db.homeTenants = [
+    { tenantUuid: TENANT_WITH_PERSONS, orgName: '阳光社区' },
+    { tenantUuid: TENANT_WITHOUT_PERSONS, orgName: '滨江社区' },
+  ];
+  db.homeOrgBindings = [
+    { accountId: DEMO_ACCOUNT_ID, tenantUuid: TENANT_WITH_PERSONS },
+    { accountId: DEMO_ACCOUNT_ID, tenantUuid: TENANT_WITHOUT_PERSONS },
+  ];
+  const t = ago(2 * 3_600_000);
+  db.homeGaffers = [
+    {
+      gafferUuid: GAFFER_ONE,
+      tenantUuid: TENANT_WITH_PERSONS,
+      regionUuid: 'region-3',
+      gafferName: '张秀兰',
+      gafferAddress: '阳光社区3号楼2单元501',
+      picUrl: '',
+      floorName: '3号楼',
+      floorNum: '5层',
+      roomName: '501',
+      bedName: '1床',
+      sex: 2,
+      checkInDate: '2023-05-12',
+      idCard: '110101194501021234',
+      health: [
+        health('bloodPressure', '血压', JSON.stringify({ highPressure: 150, lowPressure: 95, pulse: 76 }), '偏高', t),
+        health('bloodSugar', '血糖', JSON.stringify({ beforeOrAfterMeals: 0, bloodSugarValue: 5.6 }), '正常', t - DAY),
+        health('bmi', 'BMI', JSON.stringify({ height: 158, weight: 55, bmiRate: 22 }), '正常', t - 2 * DAY),
+        health('temperature', '体温', '36.5', '正常', t),
+        health('uricAcid', '尿酸', '320', '正常', t - 3 * DAY),
+        health('bloodOxygen', '血氧', '98', '正常', t),
+        health('heartRate', '心率', '72', '正常', t),
+        health('breathe', '呼吸', '16', '正常', t),
+        health('bloodKetone', '血酮', '0.3', '正常', t - 4 * DAY),
+        health('cholesterol', '胆固醇', '4.8', '正常', t - 5 * DAY),
+        health('frequentAct', '频繁活动', '3', '正常', t),
+      ],
+    },
+    {
+      gafferUuid: GAFFER_TWO,
+      tenantUuid: TENANT_WITH_PERSONS,
+      regionUuid: 'region-1',
+      gafferName: '李建国',
+      gafferAddress: '阳光社区1号楼101',
+      picUrl: '',
+      floorName: '1号楼',
+      floorNum: '',
+      roomName: '',
+      bedName: '2床',
+      sex: 1,
+      checkInDate: '2022-11-03',
+      idCard: '110101194203045678',
+      health: [health('heartRate', '心率', '80', '正常', t), health('temperature', '体温', '37.9', '偏高', t)],
+    },
+  ];
+  db.homeBindings = [
+    { accountId: DEMO_ACCOUNT_ID, gafferUuid: GAFFER_ONE, relation: '子女' },
+    { accountId: DEMO_ACCOUNT_ID, gafferUuid: GAFFER_TWO, relation: '亲属' },
+  ];
+  db.homeBindApplies = [];
+  db.homeRelDevices = [
+    { uuid: 'dev-sleep-old', personUuid: GAFFER_ONE, deviceCategory: 30, selectedByRelatives: false },
+    { uuid: 'dev-sleep-main', personUuid: GAFFER_ONE, deviceCategory: 30, selectedByRelatives: true },
+    { uuid: 'dev-radar', personUuid: GAFFER_ONE, deviceCategory: 17, selectedByRelatives: false },
+  ];
+  db.homeSleepReports = [
+    { deviceUuid: 'dev-sleep-old', pensionUuid: GAFFER_ONE, measureTime: ago(3 * DAY), sleepTimeMillis: 18_000_000, sleepTime: '5小时0分钟' },
+    { deviceUuid: 'dev-sleep-main', pensionUuid: GAFFER_ONE, measureTime: ago(8 * 3_600_000), sleepTimeMillis: 27_000_000, sleepTime: '7小时30分钟' },
+  ];
+  db.homeWorkOrders = [
+    {
+      accountId: DEMO_ACCOUNT_ID,
+      tenantUuid: TENANT_WITH_PERSONS,
+      uuid: 'wo-1001',
+      workOrderName: '上门助浴服务',
+      workOrderFile: '',
+      rootName: '生活照料',
+      fatherName: '助浴',
+      status: 1,
+      commitUserUuid: DEMO_ACCOUNT_ID,
+      startTime: ago(-DAY),
+      endTime: ago(-DAY - 2 * 3_600_000),
+    },
+  ];
+  db.homeStrategies = {};
+});
+
+export function accountOf(ctx: OpContext): string {
+  return accountOfToken(ctx.token) ?? '';
+}
+
+function headerText(ctx: OpContext, name: string): string {
+  const v = ctx.req.headers[name];
+  return typeof v === 'string' ? v : Array.isArray(v) ? (v[0] ?? '') : '';
+}
+
+/** Uuids of the persons bound to an account, in binding order. */
+export function boundGafferUuids(accountId: string): string[] {
+  return state.db.homeBindings.filter((b) => b.accountId === accountId).map((b) => b.gafferUuid);
+}
+
+function isBound(accountId: string, gafferUuid: string): boolean {
+  return state.db.homeBindings.some((b) => b.accountId === accountId && b.gafferUuid === gafferUuid);
+}
+
+export function personRow(g: HomeGaffer, relation: string) {
+  return {
+    bedName: g.bedName,
+    checkInDate: g.checkInDate,
+    floorName: g.floorName,
+    floorNum: g.floorNum,
+    gafferName: g.gafferName,
+    gafferAddress: g.gafferAddress,
+    gafferUuid: g.gafferUuid,
+    personStatus: 1,
+    picUrl: g.picUrl,
+    relation,
+    roomName: g.roomName,
+    sex: g.sex,
+    picUuid: '',
+  };
+}
+
+/** Defines an operation unless the area that owns it registered it already. */
+function defineShared(def: OpDef): void {
+  if (!hasPath(def.path)) defineOp(def);
+}
+
+// The home side keeps the bindings and the orders, so its operations serve these lists.
+defineOp({
+  method: 'GET',
+  path: '/FamilyAccountRelation/bindPensionUuidList',
+  handler: (ctx) => ok(ctx.reply, boundGafferUuids(accountOf(ctx))),
+});
+
+defineShared({
+  method: 'GET',
+  path: '/FamilyAccountRelation/bindOrgList',
+  handler: (ctx) => {
+    const accountId = accountOf(ctx);
+    const rows = state.db.homeOrgBindings
+      .filter((o) => o.accountId === accountId)
+      .map((o) => state.db.homeTenants.find((t) => t.tenantUuid === o.tenantUuid))
+      .filter((t): t is HomeTenant => t != null)
+      .map((t) => {
+        const persons = state.db.homeGaffers.filter((g) => g.tenantUuid === t.tenantUuid && isBound(accountId, g.gafferUuid));
+        const devices = state.db.homeRelDevices.filter((d) => persons.some((g) => g.gafferUuid === d.personUuid));
+        return { orgName: t.orgName, tenantUuid: t.tenantUuid, personNum: persons.length, deviceNum: devices.length };
+      });
+    return ok(ctx.reply, rows);
+  },
+});
+
+defineOp({
+  method: 'GET',
+  path: 'FamilyAccountRelation/bind',
+  handler: (ctx) => {
+    const accountId = accountOf(ctx);
+    const tenant = headerText(ctx, 'organize');
+    const area = ctx.query.areaUuid;
+    const rows = state.db.homeBindings
+      .filter((b) => b.accountId === accountId)
+      .map((b) => ({ b, g: state.db.homeGaffers.find((g) => g.gafferUuid === b.gafferUuid) }))
+      .filter((x): x is { b: HomeBinding; g: HomeGaffer } => x.g != null && (tenant === '' || x.g.tenantUuid === tenant))
+      .filter(({ g }) => area === undefined || g.regionUuid === area)
+      .map(({ b, g }) => personRow(g, b.relation));
+    return ok(ctx.reply, page(rows, 0, Math.max(rows.length, 20)));
+  },
+});
+
+defineOp({
+  method: 'POST',
+  path: 'FamilyAccountRelation/bindApply',
+  handler: (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const idCard = typeof body.idCard === 'string' ? body.idCard.trim() : '';
+    const telNum = typeof body.telNum === 'string' ? body.telNum.trim() : '';
+    const relation = body.relation;
+    if (idCard === '' || telNum === '') return fail(ctx.reply, '请填写身份证号和手机号', 400);
+    if (typeof relation !== 'number' || ![1, 2, 3].includes(relation)) return fail(ctx.reply, '关系不正确', 400);
+    state.db.homeBindApplies.push({ accountId: accountOf(ctx), idCard, relation, telNum, time: Date.now() });
+    return ok(ctx.reply, null);
+  },
+});
+
+defineOp({
+  method: 'POST',
+  path: 'FamilyAccountRelation/unbind',
+  handler: (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const gafferUuid = typeof body.gafferUuid === 'string' ? body.gafferUuid : '';
+    const accountId = accountOf(ctx);
+    if (!isBound(accountId, gafferUuid)) return fail(ctx.reply, '未绑定该老人', 400);
+    state.db.homeBindings = state.db.homeBindings.filter((b) => !(b.accountId === accountId && b.gafferUuid === gafferUuid));
+    return ok(ctx.reply, null);
+  },
+});
+
+defineOp({
+  method: 'GET',
+  path: 'GafferHome',
+  handler: (ctx) => {
+    const gafferUuid = ctx.query.gafferUuid ?? '';
+    const g = state.db.homeGaffers.find((x) => x.gafferUuid === gafferUuid);
+    // Only persons bound to the signed-in account are shown.
+    if (!g || !isBound(accountOf(ctx), gafferUuid)) return fail(ctx.reply, '未找到该老人', 400);
+    return ok(ctx.reply, {
+      bedName: g.bedName,
+      floorName: g.floorName,
+      floorNum: g.floorNum,
+      gafferName: g.gafferName,
+      gafferAddress: g.gafferAddress,
+      gafferUuid: g.gafferUuid,
+      healthManagerDetailVOList: g.health,
+      picUrl: g.picUrl,
+      roomName: g.roomName,
+    });
+  },
+});
+
+defineOp({
+  method: 'POST',
+  path: 'queryPersonRelDeviceList',
+  handler: (ctx) => {
+    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const personUuid = typeof body.personUuid === 'string' ? body.personUuid : '';
+    const categories = Array.isArray(body.deviceCategoryList) ? body.deviceCategoryList.filter((c): c is number => typeof c === 'number') : [];
+    if (!isBound(accountOf(ctx), personUuid)) return fail(ctx.reply, '未找到该老人', 400);
+    const rows = state.db.homeRelDevices
+      .filter((d) => d.personUuid === personUuid && (categories.length === 0 || categories.includes(d.deviceCategory)))
+      .map((d) => ({ uuid: d.uuid, selectedByRelatives: d.selectedByRelatives, deviceCategory: d.deviceCategory }));
+    return ok(ctx.reply, rows);
+  },
+});
+
+defineOp({
+  method: 'GET',
+  path: 'Health/getSleepReportByDeviceUuid',
+  handler: (ctx) => {
+    const pensionUuid = ctx.query.pensionUuid ?? '';
+    const deviceUuid = ctx.query.deviceUuid ?? '';
+    if (!isBound(accountOf(ctx), pensionUuid)) return fail(ctx.reply, '未找到该老人', 400);
+    const r = state.db.homeSleepReports.find((s) => s.deviceUuid === deviceUuid && s.pensionUuid === pensionUuid);
+    if (!r) return fail(ctx.reply, '暂无睡眠报告', 400);
+    return ok(ctx.reply, { measureTime: r.measureTime, sleepTimeMillis: r.sleepTimeMillis, sleepTime: r.sleepTime });
+  },
+});
+
+const DEFAULT_STRATEGY: HomeStrategy = {
+  passStrategy: 3,
+  passExpiresDate: null,
+  passWeak: 0,
+  registerTime: null,
+  changePasswordTime: null,
+};
+
+defineOp({
+  method: 'GET',
+  path: 'User/StrategyInfo',
+  handler: (ctx) => {
+    const s = state.db.homeStrategies[accountOf(ctx)] ?? { ...DEFAULT_STRATEGY, passExpiresDate: Date.now() + 90 * DAY };
+    return ok(ctx.reply, s);
+  },
+});
+
+defineOp({
+  method: 'GET',
+  path: 'tenantServerOrderManager/queryOrderManagerPage',
+  handler: (ctx) => {
+    const accountId = accountOf(ctx);
+    const tenant = headerText(ctx, 'organize');
+    const size = Number.parseInt(ctx.query.pageSize ?? '20', 10) || 20;
+    const index = Number.parseInt(ctx.query.page ?? '0', 10) || 0;
+    const rows = state.db.homeWorkOrders
+      .filter((w) => w.accountId === accountId && (tenant === '' || w.tenantUuid === tenant))
+      .map(({ accountId: _a, tenantUuid: _t, ...row }) => row);
+    return ok(ctx.reply, page(rows, index, size));
+  },
+});

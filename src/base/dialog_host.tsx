@@ -1,0 +1,80 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+interface DialogEntry {
+  id: number;
+  render: (close: () => void) => React.ReactNode;
+  barrierDismissible: boolean;
+}
+
+let dialogs: DialogEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+function remove(id: number) {
+  const before = dialogs.length;
+  dialogs = dialogs.filter((d) => d.id !== id);
+  if (dialogs.length !== before) emit();
+}
+
+/** Opens a modal dialog above every page; returns its close. Closing twice is harmless. */
+export function showDialog(render: (close: () => void) => React.ReactNode, options?: { barrierDismissible?: boolean }): () => void {
+  const id = nextId++;
+  dialogs = [...dialogs, { id, render, barrierDismissible: options?.barrierDismissible ?? true }];
+  emit();
+  return () => remove(id);
+}
+
+export function closeAllDialogsForTest(): void {
+  dialogs = [];
+  emit();
+}
+
+const subscribe = (l: () => void) => {
+  listeners.add(l);
+  return () => {
+    listeners.delete(l);
+  };
+};
+
+/** Draws the open dialogs, the newest on top, each over a dimmed barrier. */
+export function DialogHost() {
+  const list = useSyncExternalStore(subscribe, () => dialogs);
+  const top = list[list.length - 1];
+  useEffect(() => {
+    if (top == null) return;
+    // The back key closes the top dialog as a barrier tap would.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.barrierDismissible) remove(top.id);
+      return true;
+    });
+    return () => sub.remove();
+  }, [top]);
+  if (list.length === 0) return null;
+  return (
+    <>
+      {list.map((d) => (
+        <View key={d.id} style={StyleSheet.absoluteFill}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.barrier]}
+            testID="dialog-barrier"
+            accessibilityLabel="关闭"
+            onPress={() => d.barrierDismissible && remove(d.id)}
+          />
+          <View style={styles.center} pointerEvents="box-none">
+            {d.render(() => remove(d.id))}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});

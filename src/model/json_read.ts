@@ -1,0 +1,89 @@
+/**
+ * Typed reads of decoded JSON. An absent or null key gives the default; a key of another JSON type
+ * throws, which fails the reply that carried it.
+ */
+export type JsonObject = Record<string, unknown>;
+
+export class JsonReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
+  }
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function asObject(v: unknown, what = 'value'): JsonObject {
+  if (!isJsonObject(v)) throw new JsonReadError(`${what} is not an object`);
+  return v;
+}
+
+/** A reply body as the client handed it over (text, or already decoded) as a JSON value. */
+export function decodeReply(body: unknown): unknown {
+  if (typeof body === 'string') {
+    try {
+      return JSON.parse(body);
+    } catch {
+      throw new JsonReadError('reply is not JSON');
+    }
+  }
+  if (body === undefined) throw new JsonReadError('reply has no body');
+  return body;
+}
+
+/** The member "data" of a reply body (null when absent). */
+export function replyData(body: unknown): unknown {
+  return asObject(decodeReply(body), 'reply').data ?? null;
+}
+
+function wrong(key: string, expected: string): never {
+  throw new JsonReadError(`"${key}" is not ${expected}`);
+}
+
+export function optString(json: JsonObject, key: string): string | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  return typeof v === 'string' ? v : wrong(key, 'a text');
+}
+
+export function optInt(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  return typeof v === 'number' && Number.isInteger(v) ? v : wrong(key, 'an integer');
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  return typeof v === 'boolean' ? v : wrong(key, 'a truth value');
+}
+
+export function optNumber(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  return typeof v === 'number' ? v : wrong(key, 'a number');
+}
+
+const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number read through its text form: a JSON number or a text holding one. */
+export function optNumberText(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  const text = typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '';
+  return NUMBER_TEXT.test(text) ? Number(text) : wrong(key, 'a number');
+}
+
+export function optIntText(json: JsonObject, key: string): number | undefined {
+  const v = optNumberText(json, key);
+  if (v === undefined) return undefined;
+  return Number.isInteger(v) && !/[.eE]/.test(String(json[key])) ? v : wrong(key, 'an integer');
+}
+
+/** A JSON list of objects, each through `read`, in order. */
+export function listOf<T>(v: unknown, read: (json: JsonObject) => T, what = 'data'): T[] {
+  if (!Array.isArray(v)) throw new JsonReadError(`${what} is not a list`);
+  return v.map((e) => read(asObject(e, `${what} element`)));
+}

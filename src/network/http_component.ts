@@ -1,0 +1,74 @@
+import { create as createAxios, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import { MainConfig } from '../config/main_config';
+import { InOutputInterceptor } from './in_output_interceptor';
+import { axiosProxyOf, proxyRule } from './proxy_rule';
+
+export const TIMEOUT_MS = 10000;
+
+const JSON_TYPE = /^application\/(.+\+)?json\b/i;
+
+/** A non-empty body with a JSON content type arrives decoded; every other body as text. */
+export function decodeBody(data: unknown, headers?: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+  if (typeof data !== 'string') return data;
+  const type = String(headers?.['content-type'] ?? '');
+  if (!JSON_TYPE.test(type) || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+let client: AxiosInstance = createAxios();
+let testAdapter: AxiosAdapter | null = null;
+
+export interface RequestOptions {
+  headers?: { organize?: string };
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The login token the secure-code carries instead of the current one. */
+    appToken?: string;
+  }
+}
+
+export const HttpComponent = {
+  get client(): AxiosInstance {
+    return client;
+  },
+
+  /** Builds a new shared client from the current configuration. */
+  setupHttp(): void {
+    const next = createAxios({
+      baseURL: MainConfig.baseUrl,
+      timeout: TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      validateStatus: (s) => s >= 200 && s <= 299,
+    });
+    if (testAdapter != null) next.defaults.adapter = testAdapter;
+    next.interceptors.request.use(InOutputInterceptor.onRequest);
+    client = next;
+  },
+
+  get(path: string, queryParameters?: Record<string, unknown> | null, options?: RequestOptions): Promise<AxiosResponse<unknown>> {
+    const headers = options?.headers?.organize != null ? { organize: options.headers.organize } : undefined;
+    return client.get(path, { params: queryParameters ?? undefined, headers, proxy: currentProxy() });
+  },
+
+  post(path: string, data?: Record<string, unknown> | null, queryParameters?: Record<string, unknown> | null, options?: { appToken?: string }): Promise<AxiosResponse<unknown>> {
+    return client.post(path, data ?? undefined, { params: queryParameters ?? undefined, proxy: currentProxy(), appToken: options?.appToken });
+  },
+
+  /** Tests only: the transport every client built from now on uses (Jest has no network of its own). */
+  setTestAdapter(adapter: AxiosAdapter | null): void {
+    testAdapter = adapter;
+    if (adapter != null) client.defaults.adapter = adapter;
+  },
+};
+
+/** The rule is taken from the configuration for every request. */
+function currentProxy() {
+  return axiosProxyOf(proxyRule(MainConfig));
+}

@@ -1,0 +1,71 @@
+import { isAxiosError, type AxiosResponse } from 'axios';
+import { UserLogout } from '../user/user_logout';
+import { logger } from '../utils/logger';
+
+export const MSG_OK = '请求成功';
+export const MSG_NETWORK = '网络故障';
+export const MSG_LOGIN_EXPIRED = '登录失效';
+
+/** The envelope in which every REST reply reaches the pages. */
+export class HttpResponse<T> {
+  constructor(
+    public code: number,
+    public data: T | null,
+    public success: boolean,
+    public message: string,
+  ) {}
+
+  static ok<T>(data: T): HttpResponse<T> {
+    return new HttpResponse<T>(200, data, true, MSG_OK);
+  }
+
+  static fail<T>(code: number, message: string): HttpResponse<T> {
+    return new HttpResponse<T>(code, null, false, message);
+  }
+}
+
+/** The message of a failed reply: its body's "msg", or the network text. */
+export function messageOfBody(body: unknown): string {
+  if (typeof body === 'string') {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(body);
+    } catch {
+      return MSG_NETWORK;
+    }
+    const msg = isObject(decoded) ? decoded.msg : undefined;
+    return typeof msg === 'string' && msg !== '' ? msg : MSG_NETWORK;
+  }
+  if (isObject(body)) {
+    const msg = body.msg;
+    const text = typeof msg === 'string' || typeof msg === 'number' || typeof msg === 'boolean' ? String(msg) : '';
+    return text !== '' ? text : MSG_NETWORK;
+  }
+  return MSG_NETWORK;
+}
+
+function isObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Wraps a pending reply; never rejects. */
+export async function asHttpResponse<T>(
+  pending: Promise<AxiosResponse<unknown>>,
+  reader: (res: AxiosResponse<unknown>) => T,
+): Promise<HttpResponse<T>> {
+  try {
+    const res = await pending;
+    return HttpResponse.ok(reader(res));
+  } catch (e) {
+    logger.error('HttpResponse Error', e);
+    if (isAxiosError(e) && e.response != null) {
+      const status = e.response.status;
+      if (status === 403) {
+        UserLogout.logout().catch(() => {});
+        return HttpResponse.fail(403, MSG_LOGIN_EXPIRED);
+      }
+      return HttpResponse.fail(status, messageOfBody(e.response.data));
+    }
+    return HttpResponse.fail(0, MSG_NETWORK);
+  }
+}

@@ -1,0 +1,79 @@
+import React, { useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { AppText, AppTextInput } from '../../base/app_text';
+import { Colors, t16DescStyle } from '../../config/fonts';
+import { MainConfig } from '../../config/main_config';
+import { sp, w } from '../../config/screen_util';
+import { HttpComponent } from '../../network/http_component';
+import { logger } from '../../utils/logger';
+import { getAppbar } from '../widgets/app_bar';
+
+/** Hidden tester page: proxy and API address for this run only; every change rebuilds the client. */
+export function TestConfigView() {
+  const [proxyEnabled, setProxyEnabled] = useState(MainConfig.proxyEnabled);
+  const [proxyAddress, setProxyAddress] = useState(MainConfig.proxyAddress);
+  const [baseUrl, setBaseUrl] = useState(MainConfig.baseUrl);
+
+  return (
+    <View style={styles.page}>
+      {getAppbar('测试配置中心')}
+      <View style={{ margin: w(20) }}>
+        <View style={styles.row}>
+          <AppText style={t16DescStyle()}>代理开关：</AppText>
+          <Switch
+            testID="proxy-switch"
+            value={proxyEnabled}
+            trackColor={{ true: Colors.primary, false: '#D8D8D8' }}
+            thumbColor="#FFFFFF"
+            onValueChange={(v) => {
+              MainConfig.proxyEnabled = v;
+              setProxyEnabled(v);
+              HttpComponent.setupHttp();
+              logger.debug(`代理开关：${v}`);
+            }}
+          />
+        </View>
+        <View style={styles.row}>
+          <AppText style={t16DescStyle()}>代理地址：</AppText>
+          <AppTextInput
+            testID="proxy-address"
+            style={[styles.input, { width: w(220) }]}
+            value={proxyAddress}
+            autoCapitalize="none"
+            autoCorrect={false}
+            onChangeText={(text) => {
+              MainConfig.proxyAddress = text;
+              setProxyAddress(text);
+              HttpComponent.setupHttp();
+            }}
+          />
+        </View>
+        <View style={styles.divider} />
+        <View style={styles.row}>
+          <AppText style={t16DescStyle()}>服务器地址：</AppText>
+          <AppTextInput
+            testID="server-address"
+            style={[styles.input, { width: w(210) }]}
+            value={baseUrl}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            onChangeText={(text) => {
+              MainConfig.baseUrl = text;
+              setBaseUrl(text);
+              HttpComponent.setupHttp();
+            }}
+          />
+        </View>
+        <View style={styles.divider} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
+  input: { textAlign: 'right', fontSize: sp(16), color: Colors.text, paddingVertical: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
+});

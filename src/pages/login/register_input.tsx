@@ -1,0 +1,124 @@
+import React from 'react';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { AppText } from '../../base/app_text';
+import { Colors } from '../../config/fonts';
+import { sp, w } from '../../config/screen_util';
+import { useCountDownTimeModel } from '../../provider/count_down_time_model';
+import { CommonWidget } from '../widgets/common_widget';
+
+/** One labelled input row of the registration and password-reset forms. */
+export function RegisterInput({ title, textField, trailing }: { title: string; textField: React.ReactNode; trailing?: React.ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.line}>
+        <AppText style={styles.title}>{title}</AppText>
+        <View style={styles.field}>{textField}</View>
+        {trailing ?? <View />}
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+// The web build draws a focus ring around inputs; the app's fields have none.
+export const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
+export const inputStyle: TextStyle = {
+  flex: 1,
+  fontSize: sp(16),
+  fontWeight: '500',
+  color: Colors.text,
+  paddingVertical: w(14),
+  paddingHorizontal: 0,
+  borderWidth: 0,
+  outlineWidth: 0,
+  ...noFocusRing,
+};
+
+export const HINT_COLOR = '#BFC2C5';
+
+/**
+ * The captcha picture. `picture` is the latest item of the page's picture stream: `undefined` before
+ * the first reply, `null` after a failed load, otherwise the captcha's data URI.
+ */
+export function CaptchaSlot({ picture, onRenew }: { picture: string | null | undefined; onRenew: () => void }) {
+  if (picture == null) {
+    return (
+      <View style={styles.slot} testID="captcha-loading">
+        <ActivityIndicator size={w(20)} color="#CCCCCC" />
+      </View>
+    );
+  }
+  if (picture === '') return <View style={styles.slot} />;
+  return (
+    <Pressable style={styles.slot} onPress={onRenew} testID="captcha-picture" accessibilityLabel="图形验证码图片">
+      <Image source={{ uri: captchaUri(picture) }} style={{ width: w(79), height: w(30) }} resizeMode="stretch" />
+      <AppText style={styles.renew}>↻</AppText>
+    </Pressable>
+  );
+}
+
+/** The picture's bytes are the Base64 text after the first comma; a text without one is taken whole. */
+export function captchaUri(snapPicture: string): string {
+  const comma = snapPicture.indexOf(',');
+  const header = comma >= 0 ? snapPicture.slice(0, comma) : '';
+  const body = comma >= 0 ? snapPicture.slice(comma + 1) : snapPicture;
+  const mime = /^data:([^;,]+)/.exec(header)?.[1] ?? 'image/png';
+  return `data:${mime};base64,${body.trim()}`;
+}
+
+/** The SMS button: active when the shared countdown is idle and the mobile number is complete. */
+export function SmsButton({ mobileComplete, onSend }: { mobileComplete: boolean; onSend: () => void }) {
+  const countDown = useCountDownTimeModel();
+  const seconds = countDown.remainingSeconds;
+  const idle = seconds === 60;
+  if (!idle) {
+    return (
+      <View style={styles.sms} testID="sms-button">
+        <AppText style={[styles.smsText, { color: '#999999' }]}>{`${seconds}s`}</AppText>
+      </View>
+    );
+  }
+  return (
+    <Pressable style={styles.sms} onPress={mobileComplete ? onSend : undefined} disabled={!mobileComplete} testID="sms-button">
+      <AppText style={[styles.smsText, { color: Colors.primary, opacity: mobileComplete ? 1 : 0.3 }]}>获取验证码</AppText>
+    </Pressable>
+  );
+}
+
+export function EyeButton({ hidden, onToggle, testID }: { hidden: boolean; onToggle: () => void; testID?: string }) {
+  return (
+    <Pressable onPress={onToggle} hitSlop={8} testID={testID} accessibilityLabel={hidden ? '显示密码' : '隐藏密码'}>
+      {CommonWidget.localImage(hidden ? 'ic_eye_default' : 'ic_eyes', w(24), w(24))}
+    </Pressable>
+  );
+}
+
+/** The register and reset submit button: pale and inert until the required fields are filled. */
+export function SubmitButton({ title, active, onPress }: { title: string; active: boolean; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.submit, { opacity: active ? 1 : 0.4 }]} accessibilityRole="button">
+      <AppText style={styles.submitText}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { backgroundColor: '#FFFFFF' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingRight: w(16) },
+  title: { width: w(85), marginLeft: w(16), fontSize: sp(16), color: '#191F25', fontWeight: '400' },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
+  slot: { width: w(105), height: w(30), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  renew: { fontSize: sp(14), color: '#BBBBBB', marginLeft: w(4) },
+  sms: { paddingVertical: w(6), paddingLeft: w(8) },
+  smsText: { fontSize: sp(14) },
+  submit: {
+    height: w(48),
+    borderRadius: w(24),
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { color: '#FFFFFF', fontSize: sp(16) },
+});

@@ -1,0 +1,62 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppText } from '../../base/app_text';
+import { sp, w } from '../../config/screen_util';
+import { MineModel } from '../../model/mine_model';
+import { Routers } from '../../router/routers';
+import type { PageProps } from '../../router/page_props';
+import { ApiService } from '../../service/api_service';
+import { CommonWidget } from '../widgets/common_widget';
+import { CellDivider, MineCell } from './mine_cell';
+import { logoutEverywhere } from './logout';
+import { TitleBar } from './title_bar';
+
+function placeholderModel(): MineModel {
+  return MineModel.fromJson({ accountName: '--', realName: '--', picUuid: '' });
+}
+
+/** The third tab: who is signed in, and the ways to the password change, the settings and the logout. */
+export function MinePage(_props: PageProps) {
+  const [model, setModel] = useState<MineModel>(placeholderModel);
+
+  // Loaded once per tab shell; a failure leaves the placeholders without a word.
+  useEffect(() => {
+    let alive = true;
+    void new ApiService().currentUser().then((res) => {
+      if (alive && res.success && res.data != null) setModel(res.data);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="个人中心" />
+      <ScrollView>
+        <View style={{ height: w(50) }} />
+        <View style={styles.header}>
+          {CommonWidget.localImage('ic_default_diagram_circle', w(102), w(102))}
+          <AppText style={styles.name} testID="mine-name">
+            {model.realName}
+          </AppText>
+          <AppText style={styles.mobile} testID="mine-mobile">{`手机号码：${model.accountName}`}</AppText>
+        </View>
+        <View style={styles.card}>
+          <CellDivider />
+          <MineCell icon="ic_password_setting" title="密码设置" onPress={() => Routers.push('mine/changePassword', { isBack: true })} />
+          <MineCell icon="ic_version_update" title="设置" onPress={() => Routers.push('mine/settingPage')} />
+          <MineCell icon="ic_logout" title="退出登录" onPress={logoutEverywhere} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { alignItems: 'center' },
+  name: { fontSize: sp(20), color: '#191F25', marginTop: w(12) },
+  mobile: { fontSize: sp(12), color: 'rgba(25,31,37,0.4)', marginTop: w(6) },
+  card: { backgroundColor: '#FFFFFF', marginTop: w(32) },
+});

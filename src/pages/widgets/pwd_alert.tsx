@@ -1,0 +1,116 @@
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { AppText } from '../../base/app_text';
+import { t13TitleStyle } from '../../config/fonts';
+import { sp } from '../../config/screen_util';
+import { Routers } from '../../router/routers';
+import type { AccountModel } from '../../model/account_model';
+
+const DAY_MS = 86_400_000;
+export const WEAK_TEXT = '您的密码安全性较低，请修改密码以保护账号安全！';
+export const EXPIRED_TEXT = '您的密码已经超过180天，请修改密码以保护账号安全！';
+export const CHANGE_PASSWORD_ROUTE = 'mine/changePassword';
+
+interface Reminder {
+  postponable: boolean;
+  text: string;
+}
+
+let current: Reminder | null = null;
+const listeners = new Set<() => void>();
+
+function show(reminder: Reminder | null) {
+  current = reminder;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** What the policy calls for: the reminder's text and whether the change may wait, or nothing. */
+export function judgePolicy(model: AccountModel | null | undefined, now: number = Date.now()): Reminder | null {
+  if (model == null) return null;
+  const expires = model.passExpiresDate;
+  switch (model.passStrategy) {
+    case 1:
+      return { postponable: false, text: WEAK_TEXT };
+    case 2: {
+      if (expires == null) return null;
+      const days = Math.trunc((expires - now) / DAY_MS);
+      return { postponable: true, text: `您的密码还有${days}天到期，请修改密码以保护账号安全！` };
+    }
+    case 3:
+      if (expires == null) return null;
+      if (now > expires) return { postponable: false, text: EXPIRED_TEXT };
+      return model.passWeak === 1 ? { postponable: false, text: WEAK_TEXT } : null;
+    default:
+      return null;
+  }
+}
+
+/** The password-strategy reminder, shown over whatever page is on top. */
+export const PwdAlert = {
+  showAlert(model: AccountModel | null | undefined): void {
+    const reminder = judgePolicy(model);
+    if (reminder != null) PwdAlert.openAlert(reminder.postponable, reminder.text);
+  },
+
+  openAlert(postponable: boolean, text: string): void {
+    show({ postponable, text });
+  },
+
+  /** Tests only. */
+  resetForTest(): void {
+    show(null);
+  },
+};
+
+/** Mounted once at the root, above the navigator; draws the reminder when one is open. */
+export function PwdAlertHost() {
+  const reminder = useSyncExternalStore(subscribe, () => current);
+  if (reminder == null) return null;
+  const change = () => {
+    show(null);
+    void Routers.push(CHANGE_PASSWORD_ROUTE, { isBack: reminder.postponable });
+  };
+  return (
+    // Neither a tap outside nor the back key closes it: only its buttons do.
+    <Modal transparent visible animationType="fade" onRequestClose={() => {}}>
+      <View style={styles.barrier}>
+        <View style={styles.dialog} testID="pwd-alert">
+          <View style={styles.body}>
+            <AppText style={[t13TitleStyle(), styles.center]}>提示</AppText>
+            <AppText style={[styles.content, { fontSize: sp(13) }]}>{reminder.text}</AppText>
+          </View>
+          <View style={styles.actions}>
+            {reminder.postponable ? (
+              <Pressable accessibilityRole="button" style={[styles.action, styles.actionDivider]} onPress={() => show(null)}>
+                <AppText style={styles.destructive}>稍后再说</AppText>
+              </Pressable>
+            ) : null}
+            <Pressable accessibilityRole="button" style={styles.action} onPress={change}>
+              <AppText style={styles.defaultAction}>立即修改</AppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19 },
+  center: { textAlign: 'center' },
+  content: { marginTop: 4, color: '#191F25', fontWeight: '600', textAlign: 'center' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  actionDivider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: 'rgba(60,60,67,0.29)' },
+  destructive: { fontSize: 17, color: '#FF3B30' },
+  defaultAction: { fontSize: 17, color: '#007AFF', fontWeight: '600' },
+});

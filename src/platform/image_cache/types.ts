@@ -1,0 +1,10 @@
+export interface ImageCacheFacility {
+  /** A source address that the image view can show for `url`; rejects when the picture cannot be had. */
+  load(url: string, headers: Record<string, string>): Promise<string>;
+}
+
+declare module '../index' {
+  interface Facilities {
+    imageCache: ImageCacheFacility;
+  }
+}

@@ -1,0 +1,202 @@
+import React from 'react';
+import { Pressable } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MyApp } from '../main';
+import { AppText } from '../base/app_text';
+import { navigatorKey } from './navigator_key';
+import { routeTable, type ArgsKind } from './route_table';
+import { R, Routers } from './routers';
+import { useRouteFocus } from './app_route_observer';
+import type { PageProps } from './page_props';
+import { placeholder } from './placeholder_page';
+
+function stackNames(): string[] {
+  const s = navigatorKey.getRootState();
+  return (s?.routes ?? []).map((r) => r.name);
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function open(name: string, args?: unknown, cb?: (v: unknown) => void) {
+  let done!: Promise<void>;
+  await act(async () => {
+    done = Routers.push(name, args, cb);
+  });
+  await settle();
+  // Wrapped: an async function would wait for the returned promise itself.
+  return { done };
+}
+
+async function back() {
+  await act(async () => Routers.pop());
+  await settle();
+}
+
+const original = { ...routeTable };
+afterEach(() => {
+  Object.assign(routeTable, original);
+  Routers.resetForTest();
+});
+
+describe('route table', () => {
+  it('holds the 62 route names, each with a known argument kind', () => {
+    const kinds: ArgsKind[] = ['none', 'map', 'mapOrNone', 'any', 'ignored'];
+    expect(Object.keys(routeTable)).toHaveLength(62);
+    for (const entry of Object.values(routeTable)) expect(kinds).toContain(entry.args);
+  });
+
+  it.each([
+    ['a map page with a map', 'bleDevice/detail', { uuid: 'd1' }, { uuid: 'd1' }],
+    ['a map page without arguments gets an empty map', 'webview', undefined, {}],
+    ['a map page given a non-map gets an empty map', 'webview', 'x', {}],
+    ['map or none, given a map', 'alarmConfig/alarmConfigEdit', { a: 1 }, { a: 1 }],
+    ['map or none, without', 'alarmConfig/alarmConfigEdit', undefined, undefined],
+    ['any keeps what came', 'device/add', 'IMEI123', 'IMEI123'],
+    ['none drops arguments', 'scanner', { a: 1 }, undefined],
+    ['ignored drops arguments', 'widgets/addressSelected', { a: 1 }, undefined],
+    ['unknown name shows the error page', 'no/such/page', { a: 1 }, undefined],
+  ])('run: %s', (_label, name, args, expected) => {
+    const req = Routers.run(name, args);
+    expect(req.screen).toBe(name === 'no/such/page' ? '__error' : name);
+    expect(req.args).toEqual(expected);
+  });
+});
+
+describe('navigation', () => {
+  // The walk is about routing: each page is a probe that shows its route name and arguments.
+  beforeEach(() => {
+    for (const [name, entry] of Object.entries(original)) routeTable[name] = { ...entry, page: placeholder(name) };
+  });
+
+  it('opens every route of the table with its arguments and comes back', async () => {
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    for (const [name, entry] of Object.entries(routeTable)) {
+      const args = entry.args === 'none' || entry.args === 'ignored' ? undefined : { route: name };
+      const cb = jest.fn();
+      const { done } = await open(name, args, cb);
+      expect(stackNames()).toEqual(['index', name]);
+      expect(screen.getByTestId(`placeholder:${name}`)).toBeTruthy();
+      const shown = screen.getAllByTestId('placeholder-args').pop()!;
+      expect(shown).toHaveTextContent(args ? JSON.stringify(args, null, 2) : '无参数');
+      await back();
+      await done;
+      expect(cb).toHaveBeenCalledWith(undefined);
+    }
+    expect(stackNames()).toEqual(['index']);
+  }, 60000);
+
+  it('shows the error page for an unknown name; its callback gets nothing', async () => {
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    const cb = jest.fn();
+    const { done } = await open('nowhere', { a: 1 }, cb);
+    expect(screen.getByTestId('error-page')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByTestId('app-bar-back').pop()!));
+    await settle();
+    await done;
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(cb).toHaveBeenCalledWith(undefined);
+    expect(stackNames()).toEqual(['index']);
+  });
+
+  it('hands the value a page pops with to its opener, and tells the opener it is visible again', async () => {
+    const returned = jest.fn();
+    function Opener() {
+      useRouteFocus(returned);
+      return <AppText>opener</AppText>;
+    }
+    function Picker({ args }: PageProps) {
+      return (
+        <Pressable onPress={() => Routers.popWith({ code: `scanned-${args?.x ?? 'none'}` })}>
+          <AppText>pick</AppText>
+        </Pressable>
+      );
+    }
+    routeTable['index'] = { page: Opener, args: 'none' };
+    routeTable['scanner'] = { page: Picker, args: 'none' };
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    const cb = jest.fn();
+    const { done } = await open('scanner', undefined, cb);
+    await act(async () => fireEvent.press(screen.getByText('pick')));
+    await settle();
+    await done;
+    expect(cb).toHaveBeenCalledWith({ code: 'scanned-none' });
+    expect(returned).toHaveBeenCalledTimes(1);
+  });
+
+  it('pop with a route name closes every page above it', async () => {
+    render(<MyApp initialRoute="login" />);
+    await settle();
+    await act(async () => Routers.pushIndexPage());
+    await settle();
+    const cbs = [jest.fn(), jest.fn(), jest.fn()];
+    await open('device/networkSelect', undefined, cbs[0]);
+    await open('device/enterImei', undefined, cbs[1]);
+    await act(async () => {
+      void R.push({ uuid: 'dev-1' });
+    });
+    await settle();
+    expect(stackNames()).toEqual(['index', 'device/networkSelect', 'device/enterImei', 'bleDevice/setting']);
+    await act(async () => Routers.pop('index'));
+    await settle();
+    expect(stackNames()).toEqual(['index']);
+    expect(cbs[0]).toHaveBeenCalledWith(undefined);
+    expect(cbs[1]).toHaveBeenCalledWith(undefined);
+  });
+
+  it('pop to a route that is not on the stack stops at the first page', async () => {
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    await open('setup');
+    await open('register');
+    await act(async () => Routers.pop('gafferListPage'));
+    await settle();
+    expect(stackNames()).toEqual(['index']);
+    await act(async () => Routers.pop());
+    await settle();
+    expect(stackNames()).toEqual(['index']);
+  });
+
+  it.each([
+    ['pushLoginPage', () => Routers.pushLoginPage(), 'login'],
+    ['pushIndexPage', () => Routers.pushIndexPage(), 'index'],
+  ])('%s leaves a stack of one and releases the callbacks of the pages it removed', async (_n, move, top) => {
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    const cb = jest.fn();
+    const { done } = await open('mine/settingPage', undefined, cb);
+    await open('mine/logoff/logoffTip');
+    await act(async () => move());
+    await settle();
+    await done;
+    expect(stackNames()).toEqual([top]);
+    expect(cb).toHaveBeenCalledWith(undefined);
+  });
+
+  it('typed openings build their pages with the given values', async () => {
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    const cases: [() => Promise<void>, string, unknown][] = [
+      [() => Routers.pushBillDetail('b1', 'g1'), 'GafferBillDetailPage', { billUuid: 'b1', gafferUuid: 'g1' }],
+      [() => Routers.pushWorkOrderDetail('o1', 'u1', () => undefined), 'WorkOrderDetailPage', { uuid: 'o1', commitUserUuid: 'u1' }],
+      [() => Routers.pushWorkOrderProgress([{ step: 1 }]), 'WorkOrderProgressPage', { scheduleList: [{ step: 1 }] }],
+      [() => Routers.pushWorkOrderEvaluate('o2', () => undefined), 'WorkOrderEvaluatePage', { uuid: 'o2' }],
+      [() => Routers.pushWorkOrderAdd(() => undefined), 'WorkOrderAddPage', {}],
+    ];
+    for (const [push, page, args] of cases) {
+      await act(async () => {
+        void push();
+      });
+      await settle();
+      expect(screen.getByTestId(`placeholder:${page}`)).toBeTruthy();
+      expect(screen.getAllByTestId('placeholder-args').pop()!).toHaveTextContent(JSON.stringify(args, null, 2));
+      await back();
+    }
+  });
+});

@@ -1,0 +1,205 @@
+import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { logger } from '../utils/logger';
+import { navigatorKey, type RouteParams } from './navigator_key';
+import { routeTable, typedPages, type TypedPage } from './route_table';
+import { AppRouteObserver } from './app_route_observer';
+
+/** Screen name of the page shown for a route name that is not in the table. */
+export const ERROR_SCREEN = '__error';
+/** Screen names of the pages opened by the typed operations; they carry no route name of the table. */
+export const typedScreen = (page: TypedPage) => `typed/${page}`;
+export const TYPED_SCREENS: string[] = (Object.keys(typedPages) as TypedPage[]).map(typedScreen);
+
+export type PopCallback = (value: any) => void | Promise<void>;
+
+export interface PushOptions {
+  /** Open with the platform's default transition instead of the iOS slide. */
+  transition?: 'default';
+}
+
+export interface RouteRequest {
+  /** The screen to show: the route name, or `ERROR_SCREEN` for a name not in the table. */
+  screen: string;
+  args: unknown;
+}
+
+// Arguments stay out of the navigation state (they may hold models and other non-plain values);
+// each pushed route finds its own by the id in its params.
+const argsById = new Map<string, unknown>();
+const resultsById = new Map<string, unknown>();
+const waiting = new Map<string, (value: unknown) => void>();
+let lastState: NavigationState | undefined;
+let nextId = 1;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v != null && typeof v === 'object' && !Array.isArray(v);
+}
+
+function rootState(): NavigationState | undefined {
+  return navigatorKey.isReady() ? (navigatorKey.getRootState() as NavigationState) : undefined;
+}
+
+function ridOf(params: unknown): string | undefined {
+  return isMap(params) && typeof params.__rid === 'string' ? params.__rid : undefined;
+}
+
+function open(screen: string, args: unknown, callback?: PopCallback, options?: PushOptions): Promise<void> {
+  const rid = `r${nextId++}`;
+  argsById.set(rid, args);
+  return new Promise<void>((resolve) => {
+    waiting.set(rid, (value) => {
+      Promise.resolve()
+        .then(() => callback?.(value))
+        .catch((e) => logger.error('route callback failed', e))
+        .finally(resolve);
+    });
+    const state = rootState();
+    if (state == null) {
+      logger.warn('navigation is not ready; cannot open', screen);
+      finish(rid);
+      return;
+    }
+    const params: RouteParams = { __rid: rid, ...(options?.transition ? { __transition: options.transition } : {}) };
+    navigatorKey.dispatch({ ...StackActions.push(screen, params), target: state.key });
+  });
+}
+
+/** Hands the popped value (or nothing) to the callback of a route that has left the stack. */
+function finish(rid: string) {
+  const done = waiting.get(rid);
+  const value = resultsById.get(rid);
+  waiting.delete(rid);
+  resultsById.delete(rid);
+  argsById.delete(rid);
+  done?.(value);
+}
+
+function replaceStack(name: 'login' | 'index') {
+  const state = rootState();
+  if (state == null) {
+    logger.warn('navigation is not ready; cannot open', name);
+    return;
+  }
+  navigatorKey.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name, params: { __rid: `r${nextId++}` } }] }),
+    target: state.key,
+  });
+}
+
+export const Routers = {
+  routes: routeTable,
+
+  /** Resolves a requested route to the screen that shows it and the arguments that page receives. */
+  run(name: string, args?: unknown): RouteRequest {
+    const entry = Object.prototype.hasOwnProperty.call(routeTable, name) ? routeTable[name] : undefined;
+    if (entry == null) return { screen: ERROR_SCREEN, args: undefined };
+    switch (entry.args) {
+      case 'map':
+        // A page that needs a map never gets something it cannot read from.
+        return { screen: name, args: isMap(args) ? args : {} };
+      case 'mapOrNone':
+        return { screen: name, args: isMap(args) ? args : undefined };
+      case 'any':
+        return { screen: name, args };
+      default:
+        return { screen: name, args: undefined };
+    }
+  },
+
+  /** Opens the named route; completes once the page has closed and `callback` has had its value. */
+  push(name: string, args?: unknown, callback?: PopCallback, options?: PushOptions): Promise<void> {
+    const req = Routers.run(name, args);
+    return open(req.screen, req.args, callback, options);
+  },
+
+  /** Closes the current page without a value, or, with a route name, pages until that route is on top. */
+  pop(routeName?: string): void {
+    const state = rootState();
+    if (state == null) return;
+    if (routeName == null) {
+      if (state.index > 0) navigatorKey.dispatch({ ...StackActions.pop(1), target: state.key });
+      return;
+    }
+    let i = state.index;
+    while (i >= 0 && state.routes[i].name !== routeName) i--;
+    if (i === state.index) return;
+    // A route that is not on the stack stops at the first page instead of emptying the navigator.
+    const action = i < 0 ? StackActions.popToTop() : StackActions.pop(state.index - i);
+    navigatorKey.dispatch({ ...action, target: state.key });
+  },
+
+  /** Closes the current page, handing `value` to the callback of whoever opened it. */
+  popWith(value: unknown): void {
+    const state = rootState();
+    if (state == null || state.index === 0) return;
+    const rid = ridOf(state.routes[state.index].params);
+    if (rid != null) resultsById.set(rid, value);
+    navigatorKey.dispatch({ ...StackActions.pop(1), target: state.key });
+  },
+
+  /** The login page as the only page. */
+  pushLoginPage(): void {
+    replaceStack('login');
+  },
+
+  /** The tab shell as the only page. */
+  pushIndexPage(): void {
+    replaceStack('index');
+  },
+
+  pushBillDetail(billUuid: string, gafferUuid: string, tenantUuid?: string | null): Promise<void> {
+    return open(typedScreen('billDetail'), { billUuid, gafferUuid, tenantUuid: tenantUuid ?? undefined });
+  },
+
+  pushWorkOrderAdd(callback: PopCallback, model?: unknown): Promise<void> {
+    return open(typedScreen('workOrderAdd'), { model }, callback);
+  },
+
+  pushWorkOrderDetail(orderUuid: string, userUuid: string, callback: PopCallback): Promise<void> {
+    return open(typedScreen('workOrderDetail'), { uuid: orderUuid, commitUserUuid: userUuid }, callback);
+  },
+
+  pushWorkOrderProgress(scheduleList: unknown[]): Promise<void> {
+    return open(typedScreen('workOrderProgress'), { scheduleList });
+  },
+
+  pushWorkOrderEvaluate(orderUuid: string, callback: PopCallback): Promise<void> {
+    return open(typedScreen('workOrderEvaluate'), { uuid: orderUuid }, callback);
+  },
+
+  /** The arguments of the route opened with this id (the page host reads them). */
+  argsOf(params: unknown): unknown {
+    const rid = ridOf(params);
+    return rid == null ? undefined : argsById.get(rid);
+  },
+
+  /** Fed by the navigation container on every change of the stack. */
+  onStateChange(state: NavigationState | undefined): void {
+    const prev = lastState;
+    lastState = state;
+    const alive = new Set<string>();
+    for (const r of state?.routes ?? []) {
+      const rid = ridOf(r.params);
+      if (rid != null) alive.add(rid);
+    }
+    for (const rid of [...waiting.keys()]) {
+      if (!alive.has(rid)) finish(rid);
+    }
+    AppRouteObserver.routeObserver.handleChange(prev, state);
+  },
+
+  /** Tests only: forget every pending route. */
+  resetForTest(): void {
+    argsById.clear();
+    resultsById.clear();
+    waiting.clear();
+    lastState = undefined;
+  },
+};
+
+/** The shortcut of the device detail page. */
+export const R = {
+  push(map: Record<string, unknown>): Promise<void> {
+    return Routers.push('bleDevice/setting', map);
+  },
+};

@@ -1,0 +1,37 @@
+import type { AddressInfo } from 'node:net';
+import { MainConfig } from '../config/main_config';
+import { HttpComponent } from '../network/http_component';
+import { buildServer } from '../../server/src/app';
+
+export interface CareServer {
+  baseUrl: string;
+  control(path: string, body?: unknown, method?: 'GET' | 'POST' | 'DELETE'): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+/**
+ * The local care server in this process for Jest tests: the shared client points at it and talks
+ * through axios's Node transport (Jest's own fetch and XHR reach nothing).
+ */
+export async function startCareServer(): Promise<CareServer> {
+  const app = await buildServer();
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = app.server.address() as AddressInfo;
+  const baseUrl = `http://127.0.0.1:${port}`;
+  MainConfig.baseUrl = baseUrl;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const nodeAxios = require('axios/dist/node/axios.cjs');
+  HttpComponent.setTestAdapter(nodeAxios.getAdapter('http'));
+  HttpComponent.setupHttp();
+  return {
+    baseUrl,
+    async control(path, body, method) {
+      const res = await app.inject({ method: method ?? (body === undefined ? 'GET' : 'POST'), url: `/__control/${path.replace(/^\//, '')}`, payload: body as object | undefined });
+      return res.body === '' ? null : JSON.parse(res.body);
+    },
+    async close() {
+      HttpComponent.setTestAdapter(null);
+      await app.close();
+    },
+  };
+}

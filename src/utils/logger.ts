@@ -1,0 +1,46 @@
+/**
+ * The app-wide logger: pretty-printed records in development builds, nothing in a release build.
+ * Values under secret-looking keys are masked, and HTTP errors are cut down to what identifies the
+ * request, so neither the token, a password nor the signed header ever reaches the console.
+ */
+type Level = 'debug' | 'info' | 'warn' | 'error';
+
+const SECRET_KEY = /token|password|pwd|secure-code|secret|cookie/i;
+
+function isAxiosLike(v: unknown): v is { isAxiosError: true; message: string; code?: string; config?: { method?: string; url?: string }; response?: { status?: number } } {
+  return typeof v === 'object' && v !== null && (v as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** A copy of `value` that is safe to print. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (isAxiosLike(value)) {
+    return {
+      error: value.message,
+      code: value.code,
+      status: value.response?.status,
+      method: value.config?.method,
+      url: value.config?.url,
+    };
+  }
+  if (value instanceof Error) return { error: value.name, message: value.message };
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth > 4) return '…';
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEY.test(k) ? '***' : redact(v, depth + 1);
+  return out;
+}
+
+function print(level: Level, message: string, detail?: unknown): void {
+  if (!logger.enabled) return;
+  const body = detail === undefined ? '' : `\n${JSON.stringify(redact(detail), null, 2)}`;
+  console[level](`[${level.toUpperCase()}] ${message}${body}`);
+}
+
+export const logger = {
+  enabled: typeof __DEV__ !== 'undefined' ? __DEV__ : false,
+  debug: (message: string, detail?: unknown) => print('debug', message, detail),
+  info: (message: string, detail?: unknown) => print('info', message, detail),
+  warn: (message: string, detail?: unknown) => print('warn', message, detail),
+  error: (message: string, detail?: unknown) => print('error', message, detail),
+};
