@@ -1,0 +1,2 @@
+// The web build and Jest have Web Crypto already.
+export {};
