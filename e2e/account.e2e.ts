@@ -3,19 +3,13 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { state } from '../server/src/state';
 import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, DEMO_ACCOUNT_PHONE } from '../server/src/ops/account';
-import { DEMO_ACCOUNT_ID, issueToken } from '../server/src/sessions';
-import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
+import { DEMO_ACCOUNT_ID } from '../server/src/sessions';
 import { startHarness, type Harness } from './harness';
+import { login, signedIn, until } from './steps';
 
 // Terms accepted and the home page's first-run guide seen.
 const consented = { localStorage: { hasShowPrivacy: 'true', tutorial: 'true' } };
 const T = { timeout: 15000 };
-
-/** The demo account already signed in on its community, as after an earlier login. */
-function signedIn() {
-  const token = issueToken(DEMO_ACCOUNT_ID);
-  return { token, init: { localStorage: { ...consented.localStorage, token, organize: TENANT_WITH_PERSONS, organizationalName: '阳光社区', gafferUuid: GAFFER_ONE } } };
-}
 
 /** The answer and key of the newest picture the server issued for that purpose. */
 function newestCaptcha(purpose: 'register' | 'resetPassword') {
@@ -23,24 +17,8 @@ function newestCaptcha(purpose: 'register' | 'resetPassword') {
   return list[list.length - 1];
 }
 
-async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean, what: string): Promise<T> {
-  for (let i = 0; i < 150; i++) {
-    const v = await read();
-    if (ok(v)) return v;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
 async function toast(page: Page, text: string) {
   await page.getByTestId('overlay').getByText(text, { exact: true }).waitFor(T);
-}
-
-async function login(page: Page, account: string, password: string) {
-  await page.getByTestId('login-account').fill(account);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-agreement-box').click();
-  await page.getByTestId('login-button').click();
 }
 
 async function loggedInToken(page: Page): Promise<string> {
@@ -137,7 +115,8 @@ describe('account pages', () => {
     await h.screenshot(page, 'account_forget_countdown');
     await page.getByTestId('app-bar-back').click();
 
-    await login(page, '李四', 'Fresh@2025');
+    // The mobile number that the registration asked for is the account.
+    await login(page, '13900001111', 'Fresh@2025');
     await loggedInToken(page);
   });
 
@@ -170,7 +149,7 @@ describe('account pages', () => {
 
   async function openMine(failCurrentUser = false): Promise<Page> {
     if (failCurrentUser) await h.control('fail', { count: 20, status: 500, match: 'CurrentUser' });
-    const page = await h.openApp('/', signedIn().init);
+    const page = await h.openApp('/', signedIn());
     await page.getByTestId('tab:我的').click(T);
     await page.getByText('个人中心').waitFor(T);
     return page;
@@ -232,7 +211,7 @@ describe('account pages', () => {
 
   it('changes a weak password with no way back, logs out, and the new password logs in', async () => {
     state.db.homeStrategies[DEMO_ACCOUNT_ID] = { passStrategy: 1, passExpiresDate: null, passWeak: 1, registerTime: null, changePasswordTime: null };
-    const page = await h.openApp('/', signedIn().init);
+    const page = await h.openApp('/', signedIn());
     await page.getByText('立即修改').click(T);
     const changePage = page.getByTestId('change-password-page');
     await changePage.getByTestId('title-bar').getByText('修改密码').waitFor(T);

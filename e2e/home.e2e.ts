@@ -2,8 +2,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
-import { DEMO_ACCOUNT_ID, issueToken } from '../server/src/sessions';
-import { GAFFER_ONE, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS } from '../server/src/ops/home';
+import { GAFFER_ONE, NO_BIND_ACCOUNT_ID } from '../server/src/ops/home';
+import { byId, login, signedIn } from './steps';
 
 let h: Harness;
 before(async () => {
@@ -16,21 +16,7 @@ beforeEach(async () => {
   await h.reset();
 });
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
-/** A signed-in start on the community with persons; `tutorial` false gives the first run. */
-function signedIn(opts: { tutorial?: boolean; organize?: string; gafferUuid?: string; account?: string } = {}) {
-  const ls: Record<string, string> = {
-    token: issueToken(opts.account ?? DEMO_ACCOUNT_ID),
-    organize: opts.organize ?? TENANT_WITH_PERSONS,
-    organizationalName: '阳光社区',
-    gafferUuid: opts.gafferUuid ?? GAFFER_ONE,
-    hasShowPrivacy: 'true',
-  };
-  if (opts.tutorial !== false) ls.tutorial = 'true';
-  return { localStorage: ls };
-}
 
 async function apiLog(): Promise<{ method: string; url: string; status?: number }[]> {
   return (await h.control('log')) as { method: string; url: string; status?: number }[];
@@ -45,6 +31,29 @@ async function dashboard(page: Page) {
   await page.getByText('张秀兰').first().waitFor();
 }
 
+/** Waits until the guide's shade has faded in; answers the shade's colour. */
+async function guideShade(page: Page): Promise<string> {
+  await page.waitForFunction(() => {
+    const layer = document.querySelector('[data-testid="tutorial"]')?.firstElementChild;
+    return layer != null && getComputedStyle(layer).opacity === '1';
+  });
+  return page.evaluate(() => getComputedStyle(document.querySelector('[data-testid="tutorial-shade"]')!).borderTopColor);
+}
+
+/** Texts of a tile that do not fit their box (cut or running out of the tile). */
+async function cutTexts(page: Page, id: string): Promise<string[]> {
+  return visible(page, id).evaluate((tile) => {
+    const box = tile.getBoundingClientRect();
+    return [...tile.querySelectorAll('div')]
+      .filter((d) => d.childElementCount === 0 && (d.textContent ?? '') !== '')
+      .filter((d) => {
+        const r = d.getBoundingClientRect();
+        return d.scrollWidth > d.clientWidth + 0.5 || r.right > box.right + 0.5 || r.bottom > box.bottom + 0.5;
+      })
+      .map((d) => d.textContent ?? '');
+  });
+}
+
 /** A mouse drag on the home list from y0 to y1, released at the end. */
 async function pull(page: Page, y0: number, y1: number) {
   await page.mouse.move(187, y0);
@@ -56,10 +65,7 @@ async function pull(page: Page, y0: number, y1: number) {
 describe('home road', () => {
   test('login with the demo account opens the tab shell on "主页"', async () => {
     const page = await h.openApp('/', { localStorage: { hasShowPrivacy: 'true', tutorial: 'true' } });
-    await byId(page, 'login-account').fill('demo');
-    await byId(page, 'login-password').fill('Demo@2024');
-    await byId(page, 'login-agreement').click();
-    await byId(page, 'login-button').click();
+    await login(page, 'demo', 'Demo@2024');
     await byId(page, 'index-page').waitFor({ timeout: 15000 });
     assert.equal(await byId(page, 'tab:主页').getAttribute('aria-selected'), 'true');
     // A fresh login has no community yet: the jump check opens the community choice.
@@ -78,6 +84,8 @@ describe('home road', () => {
     assert.match(bp, /150\.0\/95\.0/);
     assert.match(bp, /mmHg/);
     assert.match(bp, /异常/);
+    // The longest reading and its unit fit the tile uncut, as every other tile's do.
+    for (const id of ['bloodPressure', 'bloodSugar', 'bmi', 'uricAcid', 'sleepMonitor']) assert.deepEqual(await cutTexts(page, `health-tile:${id}`), [], id);
     assert.match(await visible(page, 'health-tile:heartRate').innerText(), /72[\s\S]*次\/分[\s\S]*正常/);
     assert.match((await visible(page, 'health-tile:sleepMonitor').innerText()).replace(/\s/g, ''), /7小时30分钟/);
     // Latest message (title from its kind) and latest work order.
@@ -117,12 +125,14 @@ describe('home road', () => {
     const page = await h.openApp('/', signedIn({ tutorial: false }));
     await byId(page, 'tutorial-focus:firstStep').waitFor({ timeout: 20000 });
     await page.getByText('下一步').waitFor();
+    assert.equal(await guideShade(page), 'rgba(0, 0, 0, 0.65)');
     await h.screenshot(page, 'home-guide-1');
     await new Promise((r) => setTimeout(r, 500));
     assert.equal(await count('GafferHome'), 0);
     await page.getByText('下一步').click();
     await byId(page, 'tutorial-focus:keyButton').waitFor();
     await page.getByText('我知道了').waitFor();
+    await guideShade(page);
     await h.screenshot(page, 'home-guide-2');
     // Skip, then the guide's own end: the end actions run once.
     await byId(page, 'tutorial-skip').click();

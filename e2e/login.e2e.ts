@@ -2,6 +2,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
+import { byId } from './steps';
 
 const ACCEPTED = { hasShowPrivacy: 'true' };
 let h: Harness;
@@ -15,8 +16,6 @@ after(async () => {
 beforeEach(async () => {
   await h.reset();
 });
-
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).first();
 
 async function toast(page: Page): Promise<string> {
   const box = page.locator('[data-testid="overlay-error"]');
@@ -46,6 +45,18 @@ describe('first-launch consent', () => {
     await byId(page, 'login-button').waitFor();
     await page.waitForTimeout(500);
     assert.equal(await page.getByText('使用条款和隐私政策').count(), 0);
+  });
+
+  test('an agreement opened from the dialog lies above it; closing it returns to the dialog', async () => {
+    const page = await h.openApp('/');
+    await byId(page, 'privacy-user-agreement').click();
+    // A trial click fails when anything covers the bar.
+    await byId(page, 'app-bar-back').click({ trial: true, timeout: 5000 });
+    await byId(page, 'app-bar').getByText('用户服务协议').waitFor();
+    await byId(page, 'app-bar-back').click();
+    await byId(page, 'webview-page').waitFor({ state: 'detached' });
+    await page.getByText('使用条款和隐私政策').waitFor();
+    assert.equal((await localStorageOf(page)).hasShowPrivacy, undefined);
   });
 
   test('refusing ends the app; the next start asks again', async () => {

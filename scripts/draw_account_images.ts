@@ -3,20 +3,15 @@
  * src/assets/images as PNG at 3x, then regenerates src/assets/image_table.ts.
  * Run: npx tsx scripts/draw_account_images.ts
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
-import { writeImageTable } from './gen_image_table';
+import { APP_IMAGES, runDraw, type PictureTable } from './draw_png';
 
-const OUT = path.join(__dirname, '..', 'src', 'assets', 'images');
 const BRAND = '#FF4919';
 const GREY = '#A9AEB3';
 
 const eye = `<path d="M8 50 C24 24 76 24 92 50 C76 76 24 76 8 50 Z" fill="none" stroke="${GREY}" stroke-width="7" stroke-linejoin="round"/><circle cx="50" cy="50" r="13" fill="${GREY}"/>`;
 
 // name -> [width, height in design px, svg body on a 0..100 canvas]
-const pictures: Record<string, [number, number, string]> = {
+const pictures: PictureTable = {
   ic_eyes: [24, 24, eye],
   ic_eye_default: [24, 24, `${eye}<path d="M16 84 L84 16" stroke="${GREY}" stroke-width="7" stroke-linecap="round"/>`],
   ic_password_setting: [20, 20, `<rect x="18" y="44" width="64" height="46" rx="8" fill="none" stroke="${BRAND}" stroke-width="8"/><path d="M32 44 V32 A18 18 0 0 1 68 32 V44" fill="none" stroke="${BRAND}" stroke-width="8"/><circle cx="50" cy="66" r="7" fill="${BRAND}"/>`],
@@ -29,22 +24,4 @@ const pictures: Record<string, [number, number, string]> = {
   ],
 };
 
-async function draw() {
-  fs.mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const page = await browser.newPage({ deviceScaleFactor: 3 });
-  for (const [name, [width, height, body]] of Object.entries(pictures)) {
-    const box = Math.min(width, height);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${-(width / box - 1) * 50} ${-(height / box - 1) * 50} ${(100 * width) / box} ${(100 * height) / box}">${body}</svg>`;
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await page.locator('svg').screenshot({ path: path.join(OUT, `${name}.png`), omitBackground: true });
-  }
-  await browser.close();
-  writeImageTable();
-}
-
-draw().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runDraw([{ out: APP_IMAGES, pictures }]);

@@ -3,13 +3,8 @@
  * src/assets/images as PNG at 3x, then regenerates src/assets/image_table.ts. Pictures that are
  * there already are kept. Run: npx tsx scripts/draw_home_images.ts
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
-import { writeImageTable } from './gen_image_table';
+import { APP_IMAGES, runDraw, type PictureTable } from './draw_png';
 
-const OUT = path.join(__dirname, '..', 'src', 'assets', 'images');
 const BRAND = '#FF4919';
 const BLUE = '#3D7BFF';
 const DARK = '#191F25';
@@ -23,7 +18,7 @@ const fun = (bg: string, glyph: string) => `<rect x="4" y="4" width="92" height=
 const health = (color: string, glyph: string) => `<circle cx="50" cy="50" r="48" fill="${color}"/>${glyph}`;
 
 // name -> [width, height in design px, svg body on a 0..100 canvas of the shorter side]
-const pictures: Record<string, [number, number, string]> = {
+const pictures: PictureTable = {
   ic_tabbar_homepage_selected: [24, 24, tab(homeIcon, BRAND)],
   ic_tabbar_message_selected: [24, 24, tab(msgIcon, BRAND)],
   ic_tabbar_my_selected: [24, 24, tab(myIcon, BRAND)],
@@ -58,24 +53,4 @@ const pictures: Record<string, [number, number, string]> = {
   ic_health_sleepMonitor: [18, 18, health('#6B88EE', `<path d="M62 22 C40 26 28 44 32 62 C36 80 56 86 72 80 C54 76 46 58 52 42 C55 34 58 28 62 22 Z" fill="#FFFFFF"/>`)],
 };
 
-async function draw() {
-  fs.mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const page = await browser.newPage({ deviceScaleFactor: 3 });
-  for (const [name, [width, height, body]] of Object.entries(pictures)) {
-    const file = path.join(OUT, `${name}.png`);
-    if (fs.existsSync(file)) continue;
-    const box = Math.min(width, height);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${-(width / box - 1) * 50} ${-(height / box - 1) * 50} ${(100 * width) / box} ${(100 * height) / box}">${body}</svg>`;
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await page.locator('svg').screenshot({ path: file, omitBackground: true });
-  }
-  await browser.close();
-  writeImageTable();
-}
-
-draw().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runDraw([{ out: APP_IMAGES, pictures, keepExisting: true }]);

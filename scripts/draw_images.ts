@@ -2,19 +2,14 @@
  * Draws the app's stand-in pictures (simple vector sketches of our own) into src/assets/images
  * as PNG at 3x, then regenerates src/assets/image_table.ts. Run: npx tsx scripts/draw_images.ts
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import { chromium } from 'playwright-core';
-import { findChromium } from '../e2e/harness';
-import { writeImageTable } from './gen_image_table';
+import { APP_IMAGES, SERVER_IMAGES, runDraw, type PictureTable } from './draw_png';
 
-const OUT = path.join(__dirname, '..', 'src', 'assets', 'images');
 const BRAND = '#FF4919';
 const GREY = '#C9CED3';
 const DARK = '#191F25';
 
 // name -> [size in design px, svg body on a 0..100 canvas]
-const pictures: Record<string, [number, number, string]> = {
+const pictures: PictureTable = {
   image_loading: [80, 80, `<rect x="6" y="6" width="88" height="88" rx="10" fill="#F2F4F6"/><circle cx="34" cy="36" r="9" fill="${GREY}"/><path d="M14 80 L40 52 L56 66 L68 56 L86 80 Z" fill="${GREY}"/>`],
   ic_default_diagram_circle: [46, 46, `<circle cx="50" cy="50" r="50" fill="#FFE3DA"/><circle cx="50" cy="40" r="18" fill="#FFFFFF"/><path d="M18 86 C24 64 76 64 82 86 Z" fill="#FFFFFF"/>`],
   ic_no_data: [160, 120, `<rect x="22" y="28" width="56" height="48" rx="6" fill="#F2F4F6" stroke="${GREY}" stroke-width="2"/><path d="M22 44 H78" stroke="${GREY}" stroke-width="2"/><rect x="32" y="54" width="24" height="4" rx="2" fill="${GREY}"/><rect x="32" y="63" width="36" height="4" rx="2" fill="${GREY}"/><ellipse cx="50" cy="86" rx="34" ry="4" fill="#EEF1F4"/>`],
@@ -39,33 +34,12 @@ const pictures: Record<string, [number, number, string]> = {
 };
 
 // Pictures that the local care server hands out behind the login cookie.
-const SERVER_OUT = path.join(__dirname, '..', 'server', 'pictures');
-const serverPictures: Record<string, [number, number, string]> = {
+const serverPictures: PictureTable = {
   elder_avatar: [100, 100, `<rect width="100" height="100" fill="#7FB4E8"/><circle cx="50" cy="40" r="20" fill="#F6D3B3"/><path d="M22 44 C20 18 80 18 78 44 C72 28 28 28 22 44 Z" fill="#E8E8E8"/><path d="M14 100 C18 70 82 70 86 100 Z" fill="#3C6EA8"/>`],
   garden: [160, 100, `<rect width="100" height="100" fill="#CFE8FF"/><circle cx="78" cy="26" r="10" fill="#FFD24A"/><path d="M0 70 C30 52 60 60 100 48 V100 H0 Z" fill="#6CC070"/><path d="M0 84 C40 70 70 80 100 72 V100 H0 Z" fill="#3E9E4F"/>`],
 };
 
-async function render(page: import('playwright-core').Page, out: string, list: Record<string, [number, number, string]>) {
-  fs.mkdirSync(out, { recursive: true });
-  for (const [name, [width, height, body]] of Object.entries(list)) {
-    const box = Math.min(width, height);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${-(width / box - 1) * 50} ${-(height / box - 1) * 50} ${(100 * width) / box} ${(100 * height) / box}">${body}</svg>`;
-    await page.setViewportSize({ width, height });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-    await page.locator('svg').screenshot({ path: path.join(out, `${name}.png`), omitBackground: true });
-  }
-}
-
-async function draw() {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true });
-  const page = await browser.newPage({ deviceScaleFactor: 3 });
-  await render(page, OUT, pictures);
-  await render(page, SERVER_OUT, serverPictures);
-  await browser.close();
-  writeImageTable();
-}
-
-draw().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runDraw([
+  { out: APP_IMAGES, pictures },
+  { out: SERVER_IMAGES, pictures: serverPictures },
+]);

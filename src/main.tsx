@@ -14,7 +14,10 @@ import { indexProvider, type IndexProvider } from './provider/index_provider';
 import { countDownTimeModel, type CountDownTimeModel } from './provider/count_down_time_model';
 import { OverlayHost } from './base/overlay';
 import { DialogHost } from './base/dialog_host';
-import { PwdAlertHost } from './pages/widgets/pwd_alert';
+import { PwdAlert, PwdAlertHost } from './pages/widgets/pwd_alert';
+import { setStrategyReminder } from './service/api_service';
+import { facility } from './platform';
+import { setStorageDirectoryLookup } from './utils/common_tool';
 import { navigatorKey } from './router/navigator_key';
 import { Routers } from './router/routers';
 import { AppNavigator } from './router/app_navigator';
@@ -59,19 +62,22 @@ export function MyApp({ initialRoute }: { initialRoute?: string }) {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={metrics}>
           <View style={styles.fill}>
+            {/* Pages and dialogs alike: a tap outside a focused field closes the keyboard. */}
             {KeyBoardManager.screenEventWidget(
-              <NavigationContainer
-                ref={navigatorKey}
-                theme={navigationTheme()}
-                documentTitle={{ formatter: () => APP_TITLE }}
-                onReady={() => Routers.onStateChange(navigatorKey.getRootState())}
-                onStateChange={(state) => Routers.onStateChange(state)}
-              >
-                <AppNavigator initialRouteName={first} />
-              </NavigationContainer>,
+              <>
+                <NavigationContainer
+                  ref={navigatorKey}
+                  theme={navigationTheme()}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                  onReady={() => Routers.onStateChange(navigatorKey.getRootState())}
+                  onStateChange={(state) => Routers.onStateChange(state)}
+                >
+                  <AppNavigator initialRouteName={first} />
+                </NavigationContainer>
+                <DialogHost />
+                <PwdAlertHost />
+              </>,
             )}
-            <DialogHost />
-            <PwdAlertHost />
             <OverlayHost />
           </View>
         </SafeAreaProvider>
@@ -84,6 +90,8 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export async function main(): Promise<void> {
   installPlatform();
+  setStorageDirectoryLookup(() => facility('storage').filesDirectory());
+  setStrategyReminder(PwdAlert.showAlert);
   HttpComponent.setupHttp();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e) => logger.warn('orientation lock failed', e));
   applySystemBars();

@@ -66,4 +66,15 @@ describe('event bus', () => {
     expect(mine).not.toHaveBeenCalled();
     expect(other).toHaveBeenCalledTimes(1);
   });
+
+  it('a remover called twice leaves the same callback that another page added', () => {
+    const bus = new EventBus();
+    const shared = jest.fn();
+    bus.on('deviceChange', shared);
+    const remove = bus.on('deviceChange', shared);
+    remove();
+    remove();
+    bus.emit('deviceChange');
+    expect(shared).toHaveBeenCalledTimes(1);
+  });
 });

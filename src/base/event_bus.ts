@@ -13,7 +13,11 @@ export class EventBus {
     }
     list.push(callback);
     const own = list;
+    let removed = false;
     return () => {
+      // A second call must not take a copy of the same callback that someone else added.
+      if (removed) return;
+      removed = true;
       const i = own.lastIndexOf(callback);
       if (i >= 0) own.splice(i, 1);
       if (own.length === 0 && this.map.get(name) === own) this.map.delete(name);

@@ -49,6 +49,10 @@ export const Overlay = {
   dismiss(): void {
     set(null);
   },
+  /** Ends the spinner only; a toast that is showing stays for its time. */
+  dismissLoading(): void {
+    if (current?.kind === 'loading') set(null);
+  },
   showToast(text: string, durationMs?: number): void {
     toast('toast', text, durationMs);
   },

@@ -9,41 +9,39 @@ import { MainConfig } from '../config/main_config';
 import { installFacility } from '../platform';
 import { SimulatedPush } from '../platform/push/simulated';
 import { NavFacade } from '../router/nav_facade';
-import type { AxiosResponse } from 'axios';
-import { replyData } from '../model/json_read';
-import { startCareServer, type CareServer } from '../test_support/care_server';
-import { resetUserLoginForTest, UserLogin } from '../user/user_login';
-import { logger } from '../utils/logger';
+import { rawBodyReader, readData } from '../service/api_service';
+import { careServerForTests } from '../test_support/care_server';
+import { UserLogin } from '../user/user_login';
 import { VantorPlugin } from '../utils/vantor_plugin';
 import { decryptSecure, parsePairs } from '../../server/src/auth';
 import { DEMO_ACCOUNT_ID, issueToken } from '../../server/src/sessions';
 import { HttpComponent } from './http_component';
 import { asHttpResponse } from './http_response';
 
-
-const readData = (res: AxiosResponse<unknown>) => replyData(res.data);
-const rawBodyReader = (res: AxiosResponse<unknown>) => res.data;
-
 type Logged = { url: string; headers: Record<string, string> };
 
-let server: CareServer;
+const server = careServerForTests();
 let push: SimulatedPush;
 let toLogin: jest.Mock;
 
-beforeAll(async () => {
-  logger.enabled = false;
-  server = await startCareServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.control('reset', {});
-  resetUserLoginForTest();
+beforeEach(() => {
   push = new SimulatedPush();
   installFacility('push', push);
   toLogin = jest.fn();
   NavFacade.setHooks({ pushLoginPage: toLogin, pushIndexPage: jest.fn() });
 });
+
+/** Runs `run` with the shared client rebuilt for `url`, then points it back at the care server. */
+async function atBaseUrl(url: string, run: () => Promise<void>): Promise<void> {
+  MainConfig.baseUrl = url;
+  HttpComponent.setupHttp();
+  try {
+    await run();
+  } finally {
+    MainConfig.baseUrl = server.baseUrl;
+    HttpComponent.setupHttp();
+  }
+}
 
 async function lastLogged(): Promise<Logged> {
   const log = (await server.control('log')) as Logged[];
@@ -175,14 +173,9 @@ describe('response envelope', () => {
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
     const { port } = closed.address() as AddressInfo;
     await new Promise((r) => closed.close(r));
-    MainConfig.baseUrl = `http://127.0.0.1:${port}`;
-    HttpComponent.setupHttp();
-    try {
+    await atBaseUrl(`http://127.0.0.1:${port}`, async () => {
       expect(await asHttpResponse(HttpComponent.get('/app/api/objs/Ping'), readData)).toMatchObject({ success: false, code: 0, message: '网络故障' });
-    } finally {
-      MainConfig.baseUrl = server.baseUrl;
-      HttpComponent.setupHttp();
-    }
+    });
   });
 
   it('gives code 0 after the 10 s time-out', async () => {
@@ -202,13 +195,11 @@ describe('response envelope', () => {
     execFileSync('openssl', ['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=127.0.0.1'], { stdio: 'ignore' });
     const tls = https.createServer({ key: fs.readFileSync(key), cert: fs.readFileSync(cert) }, (_req, res) => res.end('{"data":1}'));
     await new Promise<void>((r) => tls.listen(0, '127.0.0.1', r));
-    MainConfig.baseUrl = `https://127.0.0.1:${(tls.address() as AddressInfo).port}`;
-    HttpComponent.setupHttp();
     try {
-      expect(await asHttpResponse(HttpComponent.get('/app/api/objs/Ping'), readData)).toMatchObject({ success: false, code: 0, message: '网络故障' });
+      await atBaseUrl(`https://127.0.0.1:${(tls.address() as AddressInfo).port}`, async () => {
+        expect(await asHttpResponse(HttpComponent.get('/app/api/objs/Ping'), readData)).toMatchObject({ success: false, code: 0, message: '网络故障' });
+      });
     } finally {
-      MainConfig.baseUrl = server.baseUrl;
-      HttpComponent.setupHttp();
       await new Promise((r) => tls.close(r));
       fs.rmSync(dir, { recursive: true, force: true });
     }
@@ -225,16 +216,14 @@ describe('setupHttp', () => {
     });
     await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
     const before = HttpComponent.client;
-    MainConfig.baseUrl = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
     try {
-      HttpComponent.setupHttp();
-      expect(HttpComponent.client).not.toBe(before);
-      const r = await asHttpResponse(HttpComponent.get('/app/api/objs/Ping'), readData);
-      expect(r.data).toBe('other');
-      expect(seen).toEqual(['/app/api/objs/Ping']);
+      await atBaseUrl(`http://127.0.0.1:${(other.address() as AddressInfo).port}`, async () => {
+        expect(HttpComponent.client).not.toBe(before);
+        const r = await asHttpResponse(HttpComponent.get('/app/api/objs/Ping'), readData);
+        expect(r.data).toBe('other');
+        expect(seen).toEqual(['/app/api/objs/Ping']);
+      });
     } finally {
-      MainConfig.baseUrl = server.baseUrl;
-      HttpComponent.setupHttp();
       await new Promise((r) => other.close(r));
     }
   });

@@ -1,4 +1,5 @@
 import { installFacility } from './index';
+import { nativeStorage } from './storage/native';
 import { createNativeImageCache } from './image_cache/native';
 import { NativePush } from './push/native';
 import { NativeDeviceInfo } from './device_info/native';
@@ -14,4 +15,5 @@ export function installPlatform(): void {
   installFacility('secureStore', nativeSecureStore);
   installFacility('map', new NativeMap());
   installFacility('imageCache', createNativeImageCache());
+  installFacility('storage', nativeStorage);
 }

@@ -1,4 +1,5 @@
 import { installFacility } from './index';
+import { simulatedStorage } from './storage/simulated';
 import { createSimulatedImageCache } from './image_cache/simulated';
 import { SimulatedPush } from './push/simulated';
 import { SimulatedDeviceInfo } from './device_info/simulated';
@@ -14,4 +15,5 @@ export function installPlatform(): void {
   installFacility('secureStore', simulatedSecureStore);
   installFacility('map', new SimulatedMap());
   installFacility('imageCache', createSimulatedImageCache());
+  installFacility('storage', simulatedStorage);
 }

@@ -9,6 +9,7 @@ import { R, Routers } from './routers';
 import { useRouteFocus } from './app_route_observer';
 import type { PageProps } from './page_props';
 import { placeholder } from './placeholder_page';
+import { Overlay } from '../base/overlay';
 
 function stackNames(): string[] {
   const s = navigatorKey.getRootState();
@@ -198,5 +199,46 @@ describe('navigation', () => {
       expect(screen.getAllByTestId('placeholder-args').pop()!).toHaveTextContent(JSON.stringify(args, null, 2));
       await back();
     }
+  });
+
+  // The spinner holds taps back; one left behind by a page that went would lock the app.
+  it.each([
+    ['a page that is closed', () => Routers.pop()],
+    ['a stack that is replaced', () => Routers.pushLoginPage()],
+  ])('a spinner goes with %s; a toast and a spinner of the page below stay', async (_n, move) => {
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    await open('mine/settingPage');
+    act(() => Overlay.showLoading());
+    await act(async () => move());
+    await settle();
+    expect(Overlay.current).toBeNull();
+
+    await open('mine/logoff/logoffTip');
+    act(() => Overlay.showToast('保存成功'));
+    await back();
+    expect(Overlay.current?.text).toBe('保存成功');
+
+    const reload = jest.fn(() => Overlay.showLoading());
+    await open('mine/logoff/logoffConfirm', undefined, reload);
+    await back();
+    expect(reload).toHaveBeenCalled();
+    expect(Overlay.current?.kind).toBe('loading');
+    act(() => Overlay.dismiss());
+  });
+
+  it('the spinner of a page that comes up with a new stack stays', async () => {
+    function Loading() {
+      React.useEffect(() => Overlay.showLoading(), []);
+      return <AppText>loading page</AppText>;
+    }
+    routeTable['index'] = { page: Loading, args: 'none' };
+    render(<MyApp initialRoute="login" />);
+    await settle();
+    await act(async () => Routers.pushIndexPage());
+    await settle();
+    expect(screen.getByText('loading page')).toBeTruthy();
+    expect(Overlay.current?.kind).toBe('loading');
+    act(() => Overlay.dismiss());
   });
 });

@@ -1,4 +1,5 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { Overlay } from '../base/overlay';
 import { logger } from '../utils/logger';
 import { navigatorKey, type RouteParams } from './navigator_key';
 import { routeTable, typedPages, type TypedPage } from './route_table';
@@ -30,6 +31,17 @@ const resultsById = new Map<string, unknown>();
 const waiting = new Map<string, (value: unknown) => void>();
 let lastState: NavigationState | undefined;
 let nextId = 1;
+
+// The spinner and the page that was on top when it came up.
+let spinner: { id: number; routeKey: string | undefined } | null = null;
+Overlay.subscribe(() => {
+  const item = Overlay.current;
+  if (item?.kind !== 'loading') spinner = null;
+  else if (spinner?.id !== item.id) {
+    const state = rootState();
+    spinner = { id: item.id, routeKey: state?.routes[state.index]?.key };
+  }
+});
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v != null && typeof v === 'object' && !Array.isArray(v);
@@ -177,6 +189,8 @@ export const Routers = {
   onStateChange(state: NavigationState | undefined): void {
     const prev = lastState;
     lastState = state;
+    // The spinner holds every tap back: a page that goes must not leave its spinner behind.
+    if (spinner?.routeKey != null && !(state?.routes ?? []).some((r) => r.key === spinner!.routeKey)) Overlay.dismissLoading();
     const alive = new Set<string>();
     for (const r of state?.routes ?? []) {
       const rid = ridOf(r.params);
@@ -194,6 +208,7 @@ export const Routers = {
     resultsById.clear();
     waiting.clear();
     lastState = undefined;
+    spinner = null;
   },
 };
 

@@ -108,9 +108,17 @@ describe('account operations against the care server', () => {
     const reg = await api.register('newbie', 'Pass1234', '13900001111', code);
     expect(reg.success).toBe(true);
     expect(await lastBody('FamilyAccountRelation/register')).toEqual({ accountName: 'newbie', telNum: '13900001111', verifyCode: code, password: 'Pass1234' });
+    // The mobile number the page asked for signs in, and so does the (unique) name.
+    expect((await api.login('13900001111', 'Pass1234')).success).toBe(true);
     expect((await api.login('newbie', 'Pass1234')).success).toBe(true);
+    expect((await api.login('13900001111', 'Pass12345')).message).toBe('账号或密码错误');
     // The code is used up.
     expect((await api.register('newbie2', 'x', '13900001111', code)).message).not.toBe('');
+    // A name is no account: a namesake registers with another number and signs in with it.
+    const second = await codeSentTo('13900002222', api.registerSendSms, api.captchaRegister);
+    expect((await api.register('newbie', 'Other567', '13900002222', second)).success).toBe(true);
+    expect((await api.login('13900002222', 'Other567')).success).toBe(true);
+    expect((await api.login('13900001111', 'Pass1234')).success).toBe(true);
   });
 
   test('a captcha answer is checked once, and a wrong one asks for a new picture', async () => {

@@ -5,8 +5,8 @@ import { mineModelFromJson, type MineModel } from '../model/mine_model';
 import { decodeReply, replyData } from '../model/json_read';
 import { uuidsFromJson } from '../model/uuids';
 import { accountModelFromJson, type AccountModel } from '../model/account_model';
-import { PwdAlert } from '../pages/widgets/pwd_alert';
 import { captchaFromJson, loginModelFromJson, verifyCodeModelFromJson, type Captcha, type LoginModel, type VerifyCodeModel } from '../model/login_model';
+import { logger } from '../utils/logger';
 import { VantorPlugin } from '../utils/vantor_plugin';
 
 /** "/app/api/objs/" followed directly by the name; a leading "/" of the name stays. */
@@ -24,6 +24,16 @@ export function readData(res: AxiosResponse<unknown>): unknown {
   return replyData(res.data);
 }
 
+/** Judges a password policy (absent when the request failed) and reminds the user when it calls for it. */
+export type StrategyReminder = (model: AccountModel | null) => void;
+
+// The reminder is a screen; start-up registers it so that this layer stays free of UI.
+let strategyReminder: StrategyReminder = () => {};
+
+export function setStrategyReminder(reminder: StrategyReminder): void {
+  strategyReminder = reminder;
+}
+
 /** The REST calls that are not grouped in an API class of their own. */
 export class ApiService {
   /** Uuids of the elderly persons bound to the account. */
@@ -34,7 +44,11 @@ export class ApiService {
   /** The account's password policy; the reminder is judged before the reply is handed back. */
   async strategyInfo(): Promise<HttpResponse<AccountModel>> {
     const res = await asHttpResponse(HttpComponent.get(p('User/StrategyInfo')), (r) => accountModelFromJson(r.data));
-    PwdAlert.showAlert(res.success ? res.data : null);
+    try {
+      strategyReminder(res.success ? res.data : null);
+    } catch (e) {
+      logger.error('password reminder failed', e);
+    }
     return res;
   }
 

@@ -1,23 +1,11 @@
-import { startCareServer, type CareServer } from '../test_support/care_server';
-import { resetUserLoginForTest, UserLogin } from '../user/user_login';
-import { logger } from '../utils/logger';
+import { careServerForTests } from '../test_support/care_server';
+import { UserLogin } from '../user/user_login';
 import { DEMO_ACCOUNT_ID, issueToken } from '../../server/src/sessions';
-import { ApiService, p } from './api_service';
+import { ApiService, p, setStrategyReminder } from './api_service';
 import { WorkOrderApi } from './work_order_api';
 
-// The password reminder is a screen of its own; these operations do not reach it.
-jest.mock('../pages/widgets/pwd_alert', () => ({ PwdAlert: { showAlert: jest.fn() } }));
-
-let server: CareServer;
-
-beforeAll(async () => {
-  logger.enabled = false;
-  server = await startCareServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.control('reset', {});
-  resetUserLoginForTest();
+const server = careServerForTests();
+beforeEach(() => {
   UserLogin.token = issueToken(DEMO_ACCOUNT_ID);
 });
 
@@ -60,6 +48,26 @@ describe('shared operations against the care server', () => {
 
     await server.control('fail', { count: 1, status: 200, body: '{"data":null}' });
     expect(await new WorkOrderApi().getWorkOrderItem('2024-05-01')).toMatchObject({ success: false, code: 0, message: '网络故障', data: null });
+  });
+
+  it('hands the password policy to the reminder before completing, nothing when the request failed', async () => {
+    const seen: unknown[] = [];
+    setStrategyReminder((model) => seen.push(model));
+    try {
+      const ok = await new ApiService().strategyInfo();
+      expect(ok.success).toBe(true);
+      expect(seen).toEqual([ok.data]);
+      await server.control('fail', { count: 1, status: 500, body: '{"msg":"忙"}' });
+      expect(await new ApiService().strategyInfo()).toMatchObject({ success: false, code: 500, message: '忙' });
+      expect(seen[1]).toBeNull();
+      // A reminder that throws does not turn the reply into a rejection.
+      setStrategyReminder(() => {
+        throw new Error('no screen');
+      });
+      expect((await new ApiService().strategyInfo()).success).toBe(true);
+    } finally {
+      setStrategyReminder(() => {});
+    }
   });
 
   it('answers 403 to a revoked token', async () => {

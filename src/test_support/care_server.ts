@@ -1,6 +1,8 @@
 import type { AddressInfo } from 'node:net';
 import { MainConfig } from '../config/main_config';
 import { HttpComponent } from '../network/http_component';
+import { resetUserLoginForTest } from '../user/user_login';
+import { logger } from '../utils/logger';
 import { buildServer } from '../../server/src/app';
 
 export interface CareServer {
@@ -33,5 +35,36 @@ export async function startCareServer(): Promise<CareServer> {
       HttpComponent.setTestAdapter(null);
       await app.close();
     },
+  };
+}
+
+/**
+ * One care server for the test file: started before its tests, reset to the seed (with a signed-out
+ * login state) before each, closed after them. The handle answers for the running server.
+ */
+export function careServerForTests(): CareServer {
+  let started: CareServer | null = null;
+  const running = () => {
+    if (started == null) throw new Error('the care server is not running');
+    return started;
+  };
+  beforeAll(async () => {
+    logger.enabled = false;
+    started = await startCareServer();
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = null;
+  });
+  beforeEach(async () => {
+    await running().control('reset', {});
+    resetUserLoginForTest();
+  });
+  return {
+    get baseUrl() {
+      return running().baseUrl;
+    },
+    control: (path, body, method) => running().control(path, body, method),
+    close: () => running().close(),
   };
 }

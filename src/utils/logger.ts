@@ -6,6 +6,12 @@
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
 const SECRET_KEY = /token|password|pwd|secure-code|secret|cookie/i;
+// The signed text carries the token as a pair of its own.
+const TOKEN_PAIR = /(AppToken=)[^&\s"]*/gi;
+
+function maskText(text: string): string {
+  return text.replace(TOKEN_PAIR, '$1***');
+}
 
 function isAxiosLike(v: unknown): v is { isAxiosError: true; message: string; code?: string; config?: { method?: string; url?: string }; response?: { status?: number } } {
   return typeof v === 'object' && v !== null && (v as { isAxiosError?: unknown }).isAxiosError === true;
@@ -19,10 +25,11 @@ export function redact(value: unknown, depth = 0): unknown {
       code: value.code,
       status: value.response?.status,
       method: value.config?.method,
-      url: value.config?.url,
+      url: value.config?.url == null ? undefined : maskText(value.config.url),
     };
   }
-  if (value instanceof Error) return { error: value.name, message: value.message };
+  if (value instanceof Error) return { error: value.name, message: maskText(value.message) };
+  if (typeof value === 'string') return maskText(value);
   if (typeof value !== 'object' || value === null) return value;
   if (depth > 4) return '…';
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
@@ -33,8 +40,14 @@ export function redact(value: unknown, depth = 0): unknown {
 
 function print(level: Level, message: string, detail?: unknown): void {
   if (!logger.enabled) return;
-  const body = detail === undefined ? '' : `\n${JSON.stringify(redact(detail), null, 2)}`;
-  console[level](`[${level.toUpperCase()}] ${message}${body}`);
+  let body = '';
+  try {
+    body = detail === undefined ? '' : `\n${JSON.stringify(redact(detail), null, 2)}`;
+  } catch {
+    // A record that cannot be written out (a BigInt, say) must not fail its caller.
+    body = '\n(unprintable detail)';
+  }
+  console[level](`[${level.toUpperCase()}] ${maskText(message)}${body}`);
 }
 
 export const logger = {

@@ -135,13 +135,24 @@ function sendSms(body: unknown, purpose: SmsPurpose) {
   return { msg: '验证码已发送', send: true };
 }
 
+/**
+ * The account a sign-in names. Registration asks for a name and a mobile number, and the reset and
+ * the mine page treat the mobile number as the account, so it signs in; so does a unique account name.
+ */
+function accountForLogin(userName: string): Account | undefined {
+  const byMobile = state.db.accounts.find((a) => a.telNum === userName);
+  if (byMobile) return byMobile;
+  const named = state.db.accounts.filter((a) => a.accountName === userName);
+  return named.length === 1 ? named[0] : undefined;
+}
+
 defineOp({
   method: 'POST',
   path: 'BaseLogin',
   public: true,
   handler: ({ reply, body }) => {
     const b = texts(body);
-    const account = state.db.accounts.find((a) => a.accountName === (b.userName ?? ''));
+    const account = accountForLogin(b.userName ?? '');
     const password = decryptSecure(b.password ?? '');
     if (!account || password === null || !checkAccountPassword(account, password)) return fail(reply, '账号或密码错误');
     return ok(reply, { realName: account.realName, userToken: issueToken(account.id), headImgUrl: account.headImgUrl, phone: account.telNum });
@@ -164,7 +175,6 @@ defineOp({
     const password = b.password ?? '';
     if (accountName === '' || password === '') return fail(reply, '账号和密码不能为空');
     if (!MOBILE.test(telNum)) return fail(reply, '手机号格式不正确');
-    if (state.db.accounts.some((a) => a.accountName === accountName)) return fail(reply, '账号已存在');
     if (state.db.accounts.some((a) => a.telNum === telNum)) return fail(reply, '该手机号已注册');
     if (!takeSmsCode(telNum, b.verifyCode ?? '', 'register')) return fail(reply, '短信验证码错误');
     const account: Account = { id: crypto.randomUUID(), accountName, telNum, realName: accountName, headImgUrl: '', passwordHash: '', salt: '' };

@@ -30,49 +30,33 @@ declare module '../state' {
 
 const HOUR = 3_600_000;
 
+type SeedMessage = [type: number, subType: number, bizUuid: string, hoursAgo: number, content: string, params: object, identifier: string, gafferUuid: string];
+
+// Newest first, as the server lists them.
+const SEED_MESSAGES: SeedMessage[] = [
+  [2, 0, '', 2, '张秀兰血压测量结果异常：150/95mmHg', { measureResult: '150/95mmHg' }, 'bloodPressure', GAFFER_ONE],
+  [18, 30, 'fence-1', 26, '李建国离开了电子围栏“小区范围”', { alarmType: '离开围栏' }, '', GAFFER_TWO],
+  [1, 0, 'bill-2024-05', 72, '张秀兰本月服务费用待缴纳', { arrears: '1280.50' }, '', GAFFER_ONE],
+];
+
 addSeed((db) => {
   const now = Date.now();
-  let id = 0;
-  const msg = (m: Omit<MessageRow, 'accountId' | 'id' | 'uuid' | 'version' | 'status'>): MessageRow => {
-    id += 1;
-    return { accountId: DEMO_ACCOUNT_ID, id, uuid: `msg-${id}`, version: 0, status: 0, ...m };
-  };
-  // Newest first, as the server lists them.
-  db.messages = [
-    msg({
-      type: 2,
-      subType: 0,
-      bizUuid: '',
-      messageTime: now - 2 * HOUR,
-      content: '张秀兰血压测量结果异常：150/95mmHg',
-      params: JSON.stringify({ measureResult: '150/95mmHg' }),
-      extData: JSON.stringify({ identifier: 'bloodPressure' }),
-      messageBizUuid1: TENANT_WITH_PERSONS,
-      messageBizUuid2: GAFFER_ONE,
-    }),
-    msg({
-      type: 18,
-      subType: 30,
-      bizUuid: 'fence-1',
-      messageTime: now - 26 * HOUR,
-      content: '李建国离开了电子围栏“小区范围”',
-      params: JSON.stringify({ alarmType: '离开围栏' }),
-      extData: JSON.stringify({ identifier: '' }),
-      messageBizUuid1: TENANT_WITH_PERSONS,
-      messageBizUuid2: GAFFER_TWO,
-    }),
-    msg({
-      type: 1,
-      subType: 0,
-      bizUuid: 'bill-2024-05',
-      messageTime: now - 72 * HOUR,
-      content: '张秀兰本月服务费用待缴纳',
-      params: JSON.stringify({ arrears: '1280.50' }),
-      extData: JSON.stringify({ identifier: '' }),
-      messageBizUuid1: TENANT_WITH_PERSONS,
-      messageBizUuid2: GAFFER_ONE,
-    }),
-  ];
+  db.messages = SEED_MESSAGES.map(([type, subType, bizUuid, hoursAgo, content, params, identifier, gafferUuid], i) => ({
+    accountId: DEMO_ACCOUNT_ID,
+    id: i + 1,
+    uuid: `msg-${i + 1}`,
+    version: 0,
+    status: 0,
+    type,
+    subType,
+    bizUuid,
+    messageTime: now - hoursAgo * HOUR,
+    content,
+    params: JSON.stringify(params),
+    extData: JSON.stringify({ identifier }),
+    messageBizUuid1: TENANT_WITH_PERSONS,
+    messageBizUuid2: gafferUuid,
+  }));
 });
 
 function int(text: string | undefined, fallback: number): number {

@@ -25,6 +25,8 @@ export function TestConfigView() {
             value={proxyEnabled}
             trackColor={{ true: Colors.primary, false: '#D8D8D8' }}
             thumbColor="#FFFFFF"
+            // The web build's switch paints its "on" thumb from its own prop.
+            {...({ activeThumbColor: '#FFFFFF' } as object)}
             onValueChange={(v) => {
               MainConfig.proxyEnabled = v;
               setProxyEnabled(v);
@@ -33,40 +35,60 @@ export function TestConfigView() {
             }}
           />
         </View>
-        <View style={styles.row}>
-          <AppText style={t16DescStyle()}>代理地址：</AppText>
-          <AppTextInput
-            testID="proxy-address"
-            style={[styles.input, { width: w(220) }]}
-            value={proxyAddress}
-            autoCapitalize="none"
-            autoCorrect={false}
-            onChangeText={(text) => {
-              MainConfig.proxyAddress = text;
-              setProxyAddress(text);
-              HttpComponent.setupHttp();
-            }}
-          />
-        </View>
+        <AddressRow
+          label="代理地址："
+          testID="proxy-address"
+          width={220}
+          value={proxyAddress}
+          onChange={(text) => {
+            MainConfig.proxyAddress = text;
+            setProxyAddress(text);
+          }}
+        />
         <View style={styles.divider} />
-        <View style={styles.row}>
-          <AppText style={t16DescStyle()}>服务器地址：</AppText>
-          <AppTextInput
-            testID="server-address"
-            style={[styles.input, { width: w(210) }]}
-            value={baseUrl}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            onChangeText={(text) => {
-              MainConfig.baseUrl = text;
-              setBaseUrl(text);
-              HttpComponent.setupHttp();
-            }}
-          />
-        </View>
+        <AddressRow
+          label="服务器地址："
+          testID="server-address"
+          width={210}
+          value={baseUrl}
+          keyboardType="url"
+          onChange={(text) => {
+            MainConfig.baseUrl = text;
+            setBaseUrl(text);
+          }}
+        />
         <View style={styles.divider} />
       </View>
+    </View>
+  );
+}
+
+interface AddressRowProps {
+  label: string;
+  testID: string;
+  width: number;
+  value: string;
+  keyboardType?: 'url';
+  onChange: (text: string) => void;
+}
+
+/** A label with an address input at the right; every keystroke takes effect and rebuilds the client. */
+function AddressRow({ label, testID, width, value, keyboardType, onChange }: AddressRowProps) {
+  return (
+    <View style={styles.row}>
+      <AppText style={t16DescStyle()}>{label}</AppText>
+      <AppTextInput
+        testID={testID}
+        style={[styles.input, { width: w(width) }]}
+        value={value}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType={keyboardType}
+        onChangeText={(text) => {
+          onChange(text);
+          HttpComponent.setupHttp();
+        }}
+      />
     </View>
   );
 }

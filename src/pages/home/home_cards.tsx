@@ -106,8 +106,6 @@ const measureDate = (item: GafferHealthItem) => (
 
 function HealthyItem({ item }: { item: GafferHealthItem }) {
   let body: React.ReactNode;
-  // Long readings (blood pressure) are set a little smaller so that they fit the tile.
-  const valueText = item.paramStructJsonString === '' || item.identifier === SLEEP_MONITOR ? '' : CommonTool.formatJsonValue(item);
   if (item.paramStructJsonString === '') {
     body = (
       <View style={styles.noData}>
@@ -131,16 +129,17 @@ function HealthyItem({ item }: { item: GafferHealthItem }) {
     body = (
       <>
         {measureDate(item)}
-        <AppText style={{ marginTop: w(2), color: Colors.text }} numberOfLines={1}>
-          <AppText style={{ fontSize: sp(valueText.length > 7 ? 15 : 18), fontWeight: 'bold' }}>{valueText}</AppText>
-          <AppText style={{ fontSize: sp(8) }}>{CommonTool.getUnitById(item.identifier)}</AppText>
-        </AppText>
+        {/* A long reading (blood pressure) pushes its unit onto the next line instead of being cut. */}
+        <View style={[styles.valueRow, { marginTop: w(2) }]} testID="health-value">
+          <AppText style={{ fontSize: sp(18), fontWeight: 'bold', color: Colors.text, flexShrink: 1 }}>{CommonTool.formatJsonValue(item)}</AppText>
+          <AppText style={{ fontSize: sp(8), color: Colors.text }}>{CommonTool.getUnitById(item.identifier)}</AppText>
+        </View>
         <Badge normal={item.analyzeResult === '正常'} />
       </>
     );
   }
   return (
-    <View style={[styles.tile, { width: w(97), marginRight: w(10), borderRadius: w(8), padding: w(6) }]} testID={`health-tile:${item.identifier}`}>
+    <View style={[styles.tile, { width: w(97), marginRight: w(10), borderRadius: w(8), paddingVertical: w(6), paddingHorizontal: w(5) }]} testID={`health-tile:${item.identifier}`}>
       <View style={styles.row}>
         {CommonWidget.localImage(CommonTool.getIconById(item.identifier), w(18), w(18))}
         <AppText style={[t13TitleStyle(), { marginLeft: w(4) }]} numberOfLines={1}>
@@ -187,6 +186,7 @@ const shadow = { shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 8, s
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
+  valueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
   personCard: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', ...shadow },
   card: { backgroundColor: '#FFFFFF' },
   outlineButton: { backgroundColor: '#FFF6F2', borderWidth: 1, borderColor: '#FFC3B3', alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { AppText } from '../../base/app_text';
 import { Overlay } from '../../base/overlay';
 import { t13DescStyle } from '../../config/fonts';
@@ -12,6 +11,7 @@ import { CommonWidget } from '../widgets/common_widget';
 import { RefreshList } from '../widgets/refresh_list';
 import { WorkOrderListItem } from '../widgets/work_order_list_item';
 import { DeviceCenterWidget } from './device_center_placeholder';
+import { Gradient, HEAD_GRADIENT } from './gradient';
 import { BindElderlyCard, HomeHealthyCard, HomeMessageCard, HomeNullGaffer, SwitchElderlyCard } from './home_cards';
 import { HEALTH_REPORT_PATH, resolveCardData, SLEEP_SUMMARY_PATH, webPageUrl } from './home_data';
 import { HomePageState } from './home_page_state';
@@ -21,20 +21,6 @@ import { TutorialCoachMark } from './tutorial_coach_mark';
 // The list may be pulled 120 beyond its 80-high header, so the second level (150) is reachable.
 const MAX_OVER_SCROLL = 120;
 const TWICE_TRIGGER = 150;
-
-function Gradient({ from, to, id }: { from: string; to: string; id: string }) {
-  return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
-      <Defs>
-        <LinearGradient id={id} x1="0" y1="0" x2="0" y2="1">
-          <Stop offset="0" stopColor={from} />
-          <Stop offset="1" stopColor={to} />
-        </LinearGradient>
-      </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${id})`} />
-    </Svg>
-  );
-}
 
 function openWebPage(pagePath: string) {
   void Routers.push('webview', { url: webPageUrl(pagePath, UserLogin.gafferUuid), params: {} });
@@ -104,7 +90,7 @@ export function HomePage(_props: PageProps) {
 
   const head = (
     <View style={[styles.head, { paddingTop: statusBarHeight + 10, paddingHorizontal: 16 }]}>
-      <Gradient id="homeHead" from="#D6E6FF" to="#EEF4FF" />
+      <Gradient id="homeHead" from={HEAD_GRADIENT.from} to={HEAD_GRADIENT.to} />
       <View style={StyleSheet.absoluteFill}>{CommonWidget.localImage('bg_header', w(375), w(260), { fit: 'fill' })}</View>
       <View style={[styles.headRow, { height: w(24) }]}>
         {CommonWidget.localImage('ic_home_font', w(72), w(18), { fit: 'contain' })}

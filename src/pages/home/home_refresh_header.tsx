@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import type { HeaderStatus } from '../widgets/refresh_controller';
+import { Gradient, HEAD_GRADIENT } from './gradient';
 
 export const HOME_HEADER_HEIGHT = 80;
 
@@ -21,6 +22,9 @@ export function HomeRefreshHeader({ status }: { status: HeaderStatus }) {
   const busy = status === 'refreshing' || status === 'canTwoLevel';
   return (
     <View style={styles.box} testID="home-refresh-header">
+      {/* The fill reaches above the header so that a long pull shows no bare strip over it. */}
+      <View style={styles.above} />
+      <Gradient id="homeRefreshHeader" from={HEAD_GRADIENT.from} to={HEAD_GRADIENT.to} />
       <View style={styles.row}>
         {busy ? <ActivityIndicator size="small" color="#555555" /> : <AppText style={styles.mark}>{MARKS[status] ?? ''}</AppText>}
         <AppText style={styles.text}>{TEXTS[status] ?? ''}</AppText>
@@ -30,7 +34,8 @@ export function HomeRefreshHeader({ status }: { status: HeaderStatus }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: HOME_HEADER_HEIGHT, justifyContent: 'center', alignItems: 'center', backgroundColor: '#DCE9FF' },
+  box: { height: HOME_HEADER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  above: { position: 'absolute', left: 0, right: 0, bottom: HOME_HEADER_HEIGHT, height: 3 * HOME_HEADER_HEIGHT, backgroundColor: HEAD_GRADIENT.from },
   row: { flexDirection: 'row', alignItems: 'center' },
   mark: { color: '#9AA3AB', fontSize: 16 },
   text: { color: '#555555', fontSize: 14, marginLeft: 15 },

@@ -26,6 +26,8 @@ export interface TargetFocus {
 const SHADE = 'rgba(0,0,0,0.65)';
 const FOCUS_MS = 600;
 const DEFAULT_PADDING = 10;
+// Far enough past every screen edge.
+const SHADE_REACH = 2000;
 
 function measure(target: React.RefObject<ViewType | null> | undefined): Promise<Rect | null> {
   return new Promise((resolve) => {
@@ -63,8 +65,10 @@ export function TutorialCoachMark({ targets, onFinish, onSkip }: { targets: Targ
   }, [step, targets, opacity, screen.width, screen.height]);
 
   const next = () => {
-    if (step + 1 >= targets.length) onFinish();
-    else setStep(step + 1);
+    if (step + 1 >= targets.length) return onFinish();
+    // The next spot is measured first; until then nothing of the old step stays lit.
+    setRect(null);
+    setStep(step + 1);
   };
 
   if (current == null) return null;
@@ -76,10 +80,20 @@ export function TutorialCoachMark({ targets, onFinish, onSkip }: { targets: Targ
       <Pressable style={StyleSheet.absoluteFill} onPress={next} testID="tutorial">
         {hole ? (
           <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents="box-none">
-            <View style={[styles.shade, { left: 0, top: 0, right: 0, height: Math.max(0, hole.y) }]} />
-            <View style={[styles.shade, { left: 0, top: hole.y + hole.height, right: 0, bottom: 0 }]} />
-            <View style={[styles.shade, { left: 0, top: Math.max(0, hole.y), width: Math.max(0, hole.x), height: hole.height }]} />
-            <View style={[styles.shade, { left: hole.x + hole.width, top: Math.max(0, hole.y), right: 0, height: hole.height }]} />
+            {/* One ring of shade around the spot: its inner edge is the lit area with its rounded corners. */}
+            <View
+              style={{
+                position: 'absolute',
+                left: hole.x - SHADE_REACH,
+                top: hole.y - SHADE_REACH,
+                width: hole.width + 2 * SHADE_REACH,
+                height: hole.height + 2 * SHADE_REACH,
+                borderWidth: SHADE_REACH,
+                borderColor: SHADE,
+                borderRadius: current.radius + SHADE_REACH,
+              }}
+              testID="tutorial-shade"
+            />
             <View
               testID={`tutorial-focus:${current.identify}`}
               style={{ position: 'absolute', left: hole.x, top: hole.y, width: hole.width, height: hole.height, borderRadius: current.radius }}
@@ -134,7 +148,6 @@ export function homeTutorialTargets(allDeviceRef: React.RefObject<ViewType | nul
 }
 
 const styles = StyleSheet.create({
-  shade: { position: 'absolute', backgroundColor: SHADE },
   content: { position: 'absolute', alignItems: 'flex-end' },
   button: { marginTop: 16, borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 6 },
   skip: { position: 'absolute', right: 16, bottom: 24, minWidth: 48, minHeight: 32 },

@@ -1,11 +1,16 @@
-import { Settings } from '../../config/settings';
-import { Routers } from '../../router/routers';
+import type { GestureResponderEvent } from 'react-native';
+import { openPrivacyAgreement, openUserAgreement } from '../widgets/privacy_view';
 
 /** Opens one of the two agreements on the agreement host, with the page title it is known by. */
 export function openAgreement(kind: 'user' | 'privacy'): void {
-  if (kind === 'user') {
-    Routers.push('webview', { url: `${Settings.agreementHost}/User_Agreement.html`, title: '用户服务协议' });
-  } else {
-    Routers.push('webview', { url: `${Settings.agreementHost}/Privacy_Agreement.html`, title: '隐私政策' });
-  }
+  if (kind === 'user') openUserAgreement();
+  else openPrivacyAgreement();
+}
+
+/** A tap on an agreement title opens it without also toggling the row it sits in (the web bubbles clicks). */
+export function linkOnly(action: () => void) {
+  return (e?: GestureResponderEvent) => {
+    (e as unknown as { stopPropagation?: () => void } | undefined)?.stopPropagation?.();
+    action();
+  };
 }

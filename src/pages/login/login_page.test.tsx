@@ -1,7 +1,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { closeAllDialogsForTest, DialogHost } from '../../base/dialog_host';
 import { Overlay } from '../../base/overlay';
@@ -81,9 +81,14 @@ describe('first-launch consent', () => {
     expect(await AsyncStorage.getItem('hasShowPrivacy')).toBe('true');
   });
 
-  test('refusing ends the app and stores nothing', async () => {
+  test('refusing ends the app and stores nothing; the back key does not close the dialog', async () => {
     await AsyncStorage.removeItem('hasShowPrivacy');
     await open();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(screen.getByText('使用条款和隐私政策')).toBeTruthy();
+    expect(exit).not.toHaveBeenCalled();
     await tap('privacy-refuse');
     expect(exit).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('hasShowPrivacy')).toBeNull();

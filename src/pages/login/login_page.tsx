@@ -1,9 +1,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, AppTextInput } from '../../base/app_text';
-import { showDialog } from '../../base/dialog_host';
 import { Overlay } from '../../base/overlay';
 import { sp, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
@@ -15,6 +14,7 @@ import { Preferences, PrefKeys } from '../../utils/preferences';
 import { SecurePassword } from '../../utils/secure_password';
 import { CommonWidget } from '../widgets/common_widget';
 import { APPPrivacyView, BRAND, openPrivacyAgreement, openUserAgreement, PrivacyView } from '../widgets/privacy_view';
+import { linkOnly } from './agreements';
 
 const HINT = '#B2B7BD';
 // 0x66191F25: the colour with 40 % alpha.
@@ -69,33 +69,50 @@ function LockIcon() {
   );
 }
 
-/** Keeps a tap on a title from also toggling the row it sits in (the web bubbles clicks). */
-function only(action: () => void) {
-  return (e?: GestureResponderEvent) => {
-    (e as unknown as { stopPropagation?: () => void } | undefined)?.stopPropagation?.();
-    action();
-  };
+type ShowDialog = (render: (close: () => void) => React.ReactNode) => () => void;
+
+/**
+ * The consent dialogs, drawn inside the login page rather than above the whole app, so that an
+ * agreement opened from one of them lies above it. Neither a tap outside nor the back key closes them.
+ */
+function useConsentDialogs(): { show: ShowDialog; layer: React.ReactNode } {
+  const [dialogs, setDialogs] = useState<{ id: number; render: (close: () => void) => React.ReactNode }[]>([]);
+  const nextId = useRef(0);
+  const show = useCallback<ShowDialog>((render) => {
+    const id = nextId.current++;
+    setDialogs((list) => [...list, { id, render }]);
+    return () => setDialogs((list) => list.filter((d) => d.id !== id));
+  }, []);
+  const open = dialogs.length > 0;
+  useEffect(() => {
+    if (!open) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => sub.remove();
+  }, [open]);
+  const layer = dialogs.map((d) => (
+    <View key={d.id} style={[StyleSheet.absoluteFill, styles.barrier]} testID="consent-barrier">
+      {d.render(() => setDialogs((list) => list.filter((x) => x.id !== d.id)))}
+    </View>
+  ));
+  return { show, layer };
 }
 
 /** Shows the login-time consent; resolves true on agreeing. Refusing ends the application. */
-function askConsent(): Promise<boolean> {
+function askConsent(show: ShowDialog): Promise<boolean> {
   return new Promise((resolve) => {
-    const close = showDialog(
-      () => (
-        <PrivacyView
-          onAgree={() => {
-            close();
-            resolve(true);
-          }}
-          onRefuse={() => {
-            close();
-            resolve(false);
-            exitApp();
-          }}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    const close = show(() => (
+      <PrivacyView
+        onAgree={() => {
+          close();
+          resolve(true);
+        }}
+        onRefuse={() => {
+          close();
+          resolve(false);
+          exitApp();
+        }}
+      />
+    ));
   });
 }
 
@@ -117,6 +134,7 @@ export function LoginPage(_props: PageProps) {
   const lastLogoTap = useRef(0);
   const mounted = useRef(true);
   const passRef = useRef<React.ComponentRef<typeof AppTextInput>>(null);
+  const { show: showConsent, layer: consentLayer } = useConsentDialogs();
 
   useEffect(() => {
     mounted.current = true;
@@ -147,24 +165,21 @@ export function LoginPage(_props: PageProps) {
         firstLaunchOpen.current = false;
         return;
       }
-      const close = showDialog(
-        () => (
-          <APPPrivacyView
-            onAgree={() => {
-              firstLaunchOpen.current = false;
-              termsAccepted.current = true;
-              Preferences.setBool(PrefKeys.hasShowPrivacy, true).catch(() => {});
-              close();
-            }}
-            onRefuse={() => {
-              firstLaunchOpen.current = false;
-              close();
-              exitApp();
-            }}
-          />
-        ),
-        { barrierDismissible: false },
-      );
+      const close = showConsent(() => (
+        <APPPrivacyView
+          onAgree={() => {
+            firstLaunchOpen.current = false;
+            termsAccepted.current = true;
+            Preferences.setBool(PrefKeys.hasShowPrivacy, true).catch(() => {});
+            close();
+          }}
+          onRefuse={() => {
+            firstLaunchOpen.current = false;
+            close();
+            exitApp();
+          }}
+        />
+      ));
     })();
   });
 
@@ -178,7 +193,7 @@ export function LoginPage(_props: PageProps) {
       Overlay.showError(LOGIN_TEXTS.emptyPassword);
       return;
     }
-    if (!latest.current.privacyCheckState && !(await askConsent())) return;
+    if (!latest.current.privacyCheckState && !(await askConsent(showConsent))) return;
     Overlay.showLoading();
     const api = new ApiService();
     const res = await api.login(user, pass);
@@ -193,7 +208,7 @@ export function LoginPage(_props: PageProps) {
     const bound = await api.getPensionUuidList();
     UserLogin.hasBoundElderly = bound.data != null && bound.data.length > 0;
     Overlay.dismiss();
-  }, []);
+  }, [showConsent]);
 
   const onLogoPress = () => {
     const now = Date.now();
@@ -206,87 +221,91 @@ export function LoginPage(_props: PageProps) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">
-      <View style={{ height: insets.top }} />
-      <Pressable onPress={onLogoPress} style={styles.logo} testID="login-logo" accessibilityLabel="logo">
-        {CommonWidget.localImage('logo_login', w(90), w(90), { fit: 'contain' })}
-      </Pressable>
-      <AppText style={styles.appTitle}>Quenla-居家</AppText>
-
-      <View style={styles.field}>
-        <PersonIcon />
-        <AppTextInput
-          style={styles.input}
-          value={account}
-          onChangeText={setAccount}
-          placeholder="请输入账号"
-          placeholderTextColor={HINT}
-          returnKeyType="next"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onSubmitEditing={() => passRef.current?.focus()}
-          submitBehavior="submit"
-          testID="login-account"
-        />
-      </View>
-      <View style={styles.field}>
-        <LockIcon />
-        <AppTextInput
-          ref={passRef}
-          style={styles.input}
-          value={password}
-          onChangeText={setPassword}
-          placeholder="请输入密码"
-          placeholderTextColor={HINT}
-          secureTextEntry={passwordHidden}
-          returnKeyType="send"
-          autoCapitalize="none"
-          autoCorrect={false}
-          onSubmitEditing={() => void login()}
-          testID="login-password"
-        />
-        <Pressable onPress={() => setPasswordHidden((v) => !v)} hitSlop={8} testID="login-eye" accessibilityLabel={passwordHidden ? '显示密码' : '隐藏密码'}>
-          {CommonWidget.localImage(passwordHidden ? 'ic_eye_default' : 'ic_eyes', w(24), w(24))}
+    <View style={styles.page}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID="login-page">
+        <View style={{ height: insets.top }} />
+        <Pressable onPress={onLogoPress} style={styles.logo} testID="login-logo" accessibilityLabel="logo">
+          {CommonWidget.localImage('logo_login', w(90), w(90), { fit: 'contain' })}
         </Pressable>
-      </View>
+        <AppText style={styles.appTitle}>Quenla-居家</AppText>
 
-      <View style={styles.optionRow}>
-        <Pressable style={styles.tickRow} onPress={() => setCheckState((v) => !v)} testID="login-remember">
-          <TickBox ticked={checkState} testID="login-remember-box" />
-          <AppText style={styles.optionText}>记住密码</AppText>
-        </Pressable>
-        <Pressable onPress={() => void Routers.push('forgetPassword')} hitSlop={6} testID="login-forget">
-          <AppText style={styles.optionText}>忘记密码</AppText>
-        </Pressable>
-      </View>
+        <View style={styles.field}>
+          <PersonIcon />
+          <AppTextInput
+            style={styles.input}
+            value={account}
+            onChangeText={setAccount}
+            placeholder="请输入账号"
+            placeholderTextColor={HINT}
+            returnKeyType="next"
+            autoCapitalize="none"
+            autoCorrect={false}
+            onSubmitEditing={() => passRef.current?.focus()}
+            submitBehavior="submit"
+            testID="login-account"
+          />
+        </View>
+        <View style={styles.field}>
+          <LockIcon />
+          <AppTextInput
+            ref={passRef}
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="请输入密码"
+            placeholderTextColor={HINT}
+            secureTextEntry={passwordHidden}
+            returnKeyType="send"
+            autoCapitalize="none"
+            autoCorrect={false}
+            onSubmitEditing={() => void login()}
+            testID="login-password"
+          />
+          <Pressable onPress={() => setPasswordHidden((v) => !v)} hitSlop={8} testID="login-eye" accessibilityLabel={passwordHidden ? '显示密码' : '隐藏密码'}>
+            {CommonWidget.localImage(passwordHidden ? 'ic_eye_default' : 'ic_eyes', w(24), w(24))}
+          </Pressable>
+        </View>
 
-      <Pressable style={styles.agreementRow} onPress={() => setPrivacyCheckState((v) => !v)} testID="login-agreement">
-        <TickBox ticked={privacyCheckState} testID="login-agreement-box" />
-        <AppText style={styles.agreementText}>
-          我已阅读并同意
-          <AppText style={styles.agreementLink} onPress={only(openUserAgreement)} testID="login-user-agreement">
-            《用户服务协议》
+        <View style={styles.optionRow}>
+          <Pressable style={styles.tickRow} onPress={() => setCheckState((v) => !v)} testID="login-remember">
+            <TickBox ticked={checkState} testID="login-remember-box" />
+            <AppText style={styles.optionText}>记住密码</AppText>
+          </Pressable>
+          <Pressable onPress={() => void Routers.push('forgetPassword')} hitSlop={6} testID="login-forget">
+            <AppText style={styles.optionText}>忘记密码</AppText>
+          </Pressable>
+        </View>
+
+        <Pressable style={styles.agreementRow} onPress={() => setPrivacyCheckState((v) => !v)} testID="login-agreement">
+          <TickBox ticked={privacyCheckState} testID="login-agreement-box" />
+          <AppText style={styles.agreementText}>
+            我已阅读并同意
+            <AppText style={styles.agreementLink} onPress={linkOnly(openUserAgreement)} testID="login-user-agreement">
+              《用户服务协议》
+            </AppText>
+            和
+            <AppText style={styles.agreementLink} onPress={linkOnly(openPrivacyAgreement)} testID="login-privacy-agreement">
+              《隐私政策》
+            </AppText>
           </AppText>
-          和
-          <AppText style={styles.agreementLink} onPress={only(openPrivacyAgreement)} testID="login-privacy-agreement">
-            《隐私政策》
-          </AppText>
-        </AppText>
-      </Pressable>
+        </Pressable>
 
-      <Pressable style={[styles.button, { opacity: buttonOpacity(account, password) }]} onPress={() => void login()} accessibilityRole="button" testID="login-button">
-        <AppText style={styles.buttonText}>登录</AppText>
-      </Pressable>
+        <Pressable style={[styles.button, { opacity: buttonOpacity(account, password) }]} onPress={() => void login()} accessibilityRole="button" testID="login-button">
+          <AppText style={styles.buttonText}>登录</AppText>
+        </Pressable>
 
-      <Pressable style={styles.register} onPress={() => void Routers.push('register')} testID="login-register">
-        <AppText style={styles.registerText}>还没有账号，去注册</AppText>
-      </Pressable>
-    </ScrollView>
+        <Pressable style={styles.register} onPress={() => void Routers.push('register')} testID="login-register">
+          <AppText style={styles.registerText}>还没有账号，去注册</AppText>
+        </Pressable>
+      </ScrollView>
+      {consentLayer}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  barrier: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: w(30), paddingBottom: w(30) },
   logo: { alignSelf: 'center', marginTop: w(50), height: w(90), justifyContent: 'center' },
   appTitle: { fontSize: sp(20), color: '#000000', textAlign: 'center', marginTop: w(12), marginBottom: w(36) },

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
-import { AppText } from '../../base/app_text';
+import { AppText, AppTextInput } from '../../base/app_text';
 import { Colors } from '../../config/fonts';
 import { sp, w } from '../../config/screen_util';
 import { useCountDownTimeModel } from '../../provider/count_down_time_model';
 import { CommonWidget } from '../widgets/common_widget';
+import { isMobileComplete, nextMobile } from './register_form';
 
 /** One labelled input row of the registration and password-reset forms. */
 export function RegisterInput({ title, textField, trailing }: { title: string; textField: React.ReactNode; trailing?: React.ReactNode }) {
@@ -100,6 +101,84 @@ export function SubmitButton({ title, active, onPress }: { title: string; active
     <Pressable onPress={onPress} style={[styles.submit, { opacity: active ? 1 : 0.4 }]} accessibilityRole="button">
       <AppText style={styles.submitText}>{title}</AppText>
     </Pressable>
+  );
+}
+
+type InputProps = React.ComponentProps<typeof AppTextInput>;
+
+/** A form row whose input has the forms' look: no border, grey hint. */
+export function TextRow({ title, trailing, ...input }: { title: string; trailing?: React.ReactNode } & InputProps) {
+  return <RegisterInput title={title} textField={<AppTextInput style={inputStyle} placeholderTextColor={HINT_COLOR} {...input} />} trailing={trailing} />;
+}
+
+/** The mobile number: digits only, at most 11, phone keyboard. */
+export function MobileRow({ title, placeholder, value, onChange }: { title: string; placeholder: string; value: string; onChange: (mobile: string) => void }) {
+  return (
+    <TextRow
+      title={title}
+      placeholder={placeholder}
+      keyboardType="phone-pad"
+      inputMode="tel"
+      returnKeyType="next"
+      value={value}
+      onChangeText={(t) => onChange(nextMobile(t))}
+    />
+  );
+}
+
+/** The captcha answer with the picture slot. */
+export function CaptchaRow({ picture, onRenew, value, onChangeText }: { picture: string | null | undefined; onRenew: () => void; value: string; onChangeText: (t: string) => void }) {
+  return (
+    <TextRow
+      title="图形验证码"
+      placeholder="请输入图形验证码"
+      value={value}
+      onChangeText={onChangeText}
+      trailing={<CaptchaSlot picture={picture} onRenew={onRenew} />}
+    />
+  );
+}
+
+/** The SMS code with the button that sends it for `mobile`. */
+export function SmsCodeRow({
+  title,
+  placeholder,
+  value,
+  onChangeText,
+  mobile,
+  onSend,
+}: {
+  title: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (t: string) => void;
+  mobile: string;
+  onSend: () => void;
+}) {
+  return (
+    <TextRow
+      title={title}
+      placeholder={placeholder}
+      value={value}
+      onChangeText={onChangeText}
+      trailing={<SmsButton mobileComplete={isMobileComplete(mobile)} onSend={onSend} />}
+    />
+  );
+}
+
+/** A password row: dots until its own eye button shows the text. */
+export function PasswordRow({ title, placeholder, value, onChangeText, eyeTestID }: { title: string; placeholder: string; value: string; onChangeText: (t: string) => void; eyeTestID: string }) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <TextRow
+      title={title}
+      placeholder={placeholder}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      value={value}
+      onChangeText={onChangeText}
+      trailing={<EyeButton hidden={hidden} onToggle={() => setHidden((v) => !v)} testID={eyeTestID} />}
+    />
   );
 }
 

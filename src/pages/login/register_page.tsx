@@ -1,26 +1,17 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { AppText, AppTextInput } from '../../base/app_text';
-import { Overlay } from '../../base/overlay';
+import { AppText } from '../../base/app_text';
 import { Colors, t13DescStyle, t13PrimaryStyle } from '../../config/fonts';
 import { sp, w } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
 import { CommonWidget } from '../widgets/common_widget';
-import { CaptchaSlot, EyeButton, HINT_COLOR, inputStyle, RegisterInput, SmsButton, SubmitButton } from './register_input';
-import { checkRegister, isMobileComplete, nextMobile, nextName, registerReady, registerValues } from './register_form';
-import { useCaptchaSms } from './use_captcha_sms';
-import { openAgreement } from './agreements';
-
-// A tap on an agreement title opens it without also toggling the tick of the row around it.
-function linkOnly(action: () => void) {
-  return (e?: GestureResponderEvent) => {
-    (e as unknown as { stopPropagation?: () => void } | undefined)?.stopPropagation?.();
-    action();
-  };
-}
+import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton, TextRow } from './register_input';
+import { checkRegister, nextName, registerReady, registerValues } from './register_form';
+import { submitForm, useCaptchaSms } from './use_captcha_sms';
+import { linkOnly, openAgreement } from './agreements';
 
 export function RegisterPage(_props: PageProps) {
   const api = useMemo(() => new ApiService(), []);
@@ -30,8 +21,6 @@ export function RegisterPage(_props: PageProps) {
   const [verifyCode, setVerifyCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [pwdHidden, setPwdHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const [agreed, setAgreed] = useState(false);
 
   const loadCaptcha = useCallback(() => api.captchaRegister(), [api]);
@@ -40,23 +29,10 @@ export function RegisterPage(_props: PageProps) {
 
   const ready = registerReady({ name, mobile, verifyCode, password, confirm });
 
-  const submit = async () => {
+  const submit = () => {
     const fields = { name, mobile, verifyCode, password, confirm, agreed };
-    const check = checkRegister(fields);
-    if (!check.ok) {
-      if (check.toast != null) Overlay.showError(check.toast);
-      return;
-    }
     const v = registerValues(fields);
-    Overlay.showLoading();
-    const res = await api.register(v.accountName, v.password, v.telNum, v.verifyCode);
-    Overlay.dismiss();
-    if (res.success) {
-      Overlay.showSuccess('注册成功');
-      Routers.pop();
-    } else {
-      Overlay.showError(res.message);
-    }
+    return submitForm(checkRegister(fields), () => api.register(v.accountName, v.password, v.telNum, v.verifyCode), '注册成功');
   };
 
   return (
@@ -74,75 +50,12 @@ export function RegisterPage(_props: PageProps) {
         </Pressable>
         <AppText style={styles.heading}>注册账号</AppText>
         <View style={styles.form}>
-          <RegisterInput
-            title="姓名"
-            textField={
-              <AppTextInput
-                style={inputStyle}
-                placeholder="请输入姓名"
-                placeholderTextColor={HINT_COLOR}
-                value={name}
-                onChangeText={(t) => setName((prev) => nextName(prev, t))}
-              />
-            }
-          />
-          <RegisterInput
-            title="手机号码"
-            textField={
-              <AppTextInput
-                style={inputStyle}
-                placeholder="请输入手机号码"
-                placeholderTextColor={HINT_COLOR}
-                keyboardType="phone-pad"
-                returnKeyType="next"
-                inputMode="tel"
-                value={mobile}
-                onChangeText={(t) => setMobile(nextMobile(t))}
-              />
-            }
-          />
-          <RegisterInput
-            title="图形验证码"
-            textField={
-              <AppTextInput style={inputStyle} placeholder="请输入图形验证码" placeholderTextColor={HINT_COLOR} value={captchaAnswer} onChangeText={setCaptchaAnswer} />
-            }
-            trailing={<CaptchaSlot picture={picture} onRenew={() => void renew()} />}
-          />
-          <RegisterInput
-            title="验证码"
-            textField={<AppTextInput style={inputStyle} placeholder="请输入验证码" placeholderTextColor={HINT_COLOR} value={verifyCode} onChangeText={setVerifyCode} />}
-            trailing={<SmsButton mobileComplete={isMobileComplete(mobile)} onSend={() => void send(mobile, captchaAnswer)} />}
-          />
-          <RegisterInput
-            title="密码"
-            textField={
-              <AppTextInput
-                style={inputStyle}
-                placeholder="请输入8位以上的有效密码"
-                placeholderTextColor={HINT_COLOR}
-                secureTextEntry={pwdHidden}
-                autoCapitalize="none"
-                value={password}
-                onChangeText={setPassword}
-              />
-            }
-            trailing={<EyeButton hidden={pwdHidden} onToggle={() => setPwdHidden((v) => !v)} testID="eye-password" />}
-          />
-          <RegisterInput
-            title="确认密码"
-            textField={
-              <AppTextInput
-                style={inputStyle}
-                placeholder="请再次输入密码"
-                placeholderTextColor={HINT_COLOR}
-                secureTextEntry={confirmHidden}
-                autoCapitalize="none"
-                value={confirm}
-                onChangeText={setConfirm}
-              />
-            }
-            trailing={<EyeButton hidden={confirmHidden} onToggle={() => setConfirmHidden((v) => !v)} testID="eye-confirm" />}
-          />
+          <TextRow title="姓名" placeholder="请输入姓名" value={name} onChangeText={(t) => setName((prev) => nextName(prev, t))} />
+          <MobileRow title="手机号码" placeholder="请输入手机号码" value={mobile} onChange={setMobile} />
+          <CaptchaRow picture={picture} onRenew={() => void renew()} value={captchaAnswer} onChangeText={setCaptchaAnswer} />
+          <SmsCodeRow title="验证码" placeholder="请输入验证码" value={verifyCode} onChangeText={setVerifyCode} mobile={mobile} onSend={() => void send(mobile, captchaAnswer)} />
+          <PasswordRow title="密码" placeholder="请输入8位以上的有效密码" value={password} onChangeText={setPassword} eyeTestID="eye-password" />
+          <PasswordRow title="确认密码" placeholder="请再次输入密码" value={confirm} onChangeText={setConfirm} eyeTestID="eye-confirm" />
         </View>
         <Pressable style={styles.agreement} onPress={() => setAgreed((v) => !v)} testID="agreement-row" accessibilityRole="checkbox" accessibilityState={{ checked: agreed }}>
           <View style={[styles.tick, agreed ? styles.tickOn : styles.tickOff]}>{agreed ? <AppText style={styles.tickMark}>✓</AppText> : null}</View>

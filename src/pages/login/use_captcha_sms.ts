@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Overlay } from '../../base/overlay';
 import type { Captcha, VerifyCodeModel } from '../../model/login_model';
 import type { HttpResponse } from '../../network/http_response';
+import { Routers } from '../../router/routers';
 import { countDownTimeModel } from '../../provider/count_down_time_model';
-import { CAPTCHA_EMPTY_TEXT } from './register_form';
+import { CAPTCHA_EMPTY_TEXT, type CheckResult } from './register_form';
 
 /**
  * The picture-captcha and SMS-code round of the registration and password-reset pages. `picture`
@@ -53,4 +54,25 @@ export function useCaptchaSms(
   );
 
   return { picture, renew, send };
+}
+
+/**
+ * The submit of the registration and reset pages: a failed check shows its toast (or nothing);
+ * otherwise the request runs under the loading overlay, and success shows `successText` and closes
+ * the page at once.
+ */
+export async function submitForm(check: CheckResult, request: () => Promise<HttpResponse<unknown>>, successText: string): Promise<void> {
+  if (!check.ok) {
+    if (check.toast != null) Overlay.showError(check.toast);
+    return;
+  }
+  Overlay.showLoading();
+  const res = await request();
+  Overlay.dismiss();
+  if (res.success) {
+    Overlay.showSuccess(successText);
+    Routers.pop();
+  } else {
+    Overlay.showError(res.message);
+  }
 }

@@ -1,6 +1,9 @@
 import JPush from 'jpush-react-native';
 import type { PushFacility, PushHandlers, PushPermission, PushSetup } from './types';
 
+export const REGISTRATION_RETRY_MS = 1000;
+export const REGISTRATION_TRIES = 120;
+
 export class NativePush implements PushFacility {
   async requestPermission(_options?: PushPermission): Promise<void> {
     // Android asks for alert, badge and sound together.
@@ -12,8 +15,19 @@ export class NativePush implements PushFacility {
     JPush.init({ appKey: config.appKey, channel: config.channel, production: config.production });
   }
 
+  /** The service answers "" until the phone has registered, so ask again for a while. */
   registrationId(): Promise<string> {
-    return new Promise((resolve) => JPush.getRegistrationID((r) => resolve(r?.registerID ?? '')));
+    return new Promise((resolve) => {
+      let tries = 0;
+      const ask = () =>
+        JPush.getRegistrationID((r) => {
+          const id = r?.registerID ?? '';
+          tries += 1;
+          if (id !== '' || tries >= REGISTRATION_TRIES) resolve(id);
+          else setTimeout(ask, REGISTRATION_RETRY_MS);
+        });
+      ask();
+    });
   }
 
   addHandlers(handlers: PushHandlers): void {

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DEMO_ACCOUNT_ID, issueToken } from '../../../server/src/sessions';
+import { GAFFER_ONE, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS } from '../../../server/src/ops/home';
+import { Overlay } from '../../base/overlay';
+import { Routers } from '../../router/routers';
+import { startCareServer, type CareServer } from '../../test_support/care_server';
+import { UserLogin, resetUserLoginForTest } from '../../user/user_login';
+import { Preferences, PrefKeys } from '../../utils/preferences';
+import { HomePageState } from './home_page_state';
+
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('../../router/routers', () => ({ Routers: { push: jest.fn(() => Promise.resolve()) } }));
+
+const push = Routers.push as jest.Mock;
+let server: CareServer;
+let state: HomePageState;
+
+beforeAll(async () => {
+  server = await startCareServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await server.control('reset', {});
+  await AsyncStorage.clear();
+  resetUserLoginForTest();
+  push.mockClear();
+  Overlay.dismiss();
+  state = new HomePageState();
+});
+afterEach(() => state.dispose());
+
+function signIn(account: string, organize: string, gafferUuid = '') {
+  UserLogin.token = issueToken(account);
+  UserLogin.organize = organize;
+  UserLogin.gafferUuid = gafferUuid;
+}
+
+async function until(done: () => boolean) {
+  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+async function requests(part: string): Promise<number> {
+  const log = (await server.control('log')) as { url: string }[];
+  return log.filter((e) => e.url.includes(part)).length;
+}
+
+describe('the home refresh never stays busy', () => {
+  it.each([
+    ['no bound person', NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS, '无绑定老人！', 'setup'],
+    ['no community', DEMO_ACCOUNT_ID, '', '未选择社区！', 'chooseCommunity'],
+  ])('a pull-down that stops at the guard (%s) ends as failed', async (_name, account, organize, toast, route) => {
+    signIn(account, organize);
+    state.refreshController.setHeader('refreshing');
+    const done = state.onRefresh();
+    await until(() => Overlay.current != null);
+    expect(Overlay.current?.text).toBe(toast);
+    expect(state.refreshController.headerStatus).toBe('failed');
+    await done;
+    expect(push.mock.calls).toEqual([[route]]);
+  });
+
+  it('a community change clears its flag at a guard and leaves the indicator alone', async () => {
+    signIn(DEMO_ACCOUNT_ID, '');
+    state.isOrgChanging = true;
+    await state.onRefresh();
+    expect(state.isOrgChanging).toBe(false);
+    expect(state.refreshController.headerStatus).toBe('idle');
+  });
+
+  it('a failed elderly list after a community change clears the flag', async () => {
+    signIn(DEMO_ACCOUNT_ID, TENANT_WITH_PERSONS, GAFFER_ONE);
+    await server.control('fail', { count: 1, status: 500, body: JSON.stringify({ msg: '列表失败' }), match: 'FamilyAccountRelation/bind' });
+    state.isOrgChanging = true;
+    await state.loadData();
+    expect(state.isOrgChanging).toBe(false);
+    expect(Overlay.current).toMatchObject({ kind: 'error', text: '列表失败' });
+    expect(await requests('GafferHome')).toBe(0);
+  });
+
+  it('a full pull-down completes after the three loads, with the sleep value added later', async () => {
+    signIn(DEMO_ACCOUNT_ID, TENANT_WITH_PERSONS, GAFFER_ONE);
+    state.refreshController.setHeader('refreshing');
+    await state.onRefresh();
+    expect(state.refreshController.headerStatus).toBe('completed');
+    expect(state.currentGaffer?.gafferName).toBe('张秀兰');
+    expect(state.latestMessage).not.toBeNull();
+    expect(state.latestWorkOrder).not.toBeNull();
+    await until(() => state.hasSleepItem());
+    expect(state.hasSleepItem()).toBe(true);
+  });
+});
+
+describe('the end of the first-run guide', () => {
+  it('a skip followed by the finish checks the binding and opens "setup" once', async () => {
+    signIn(NO_BIND_ACCOUNT_ID, '');
+    await state.onTutorialEnd();
+    await state.onTutorialFinish();
+    expect(await Preferences.getBool(PrefKeys.tutorial)).toBe(true);
+    expect(push.mock.calls).toEqual([['setup']]);
+    expect(await requests('bindPensionUuidList')).toBe(1);
+    expect(state.showingTutorial).toBe(false);
+  });
+
+  it('loads nothing before the guide has ended', async () => {
+    signIn(DEMO_ACCOUNT_ID, TENANT_WITH_PERSONS, GAFFER_ONE);
+    await state.judgeToJump();
+    expect(await requests('/app/api/objs/')).toBe(0);
+    expect(push).not.toHaveBeenCalled();
+  });
+});
