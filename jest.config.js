@@ -24,8 +24,8 @@ const server = {
   transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
 };
 
-// A cold cache (a fresh clone in CI) transforms React Native's modules during the first renders.
-app.testTimeout = 30000;
-server.testTimeout = 30000;
-
-module.exports = { projects: [app, server] };
+module.exports = {
+  projects: [app, server],
+  // A cold cache (a fresh clone in CI) transforms React Native's modules during the first renders.
+  testTimeout: 30000,
+};

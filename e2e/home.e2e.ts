@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
 import { GAFFER_ONE, NO_BIND_ACCOUNT_ID } from '../server/src/ops/home';
-import { byId, login, signedIn } from './steps';
+import { byId, login, signedIn, until } from './steps';
 
 let h: Harness;
 before(async () => {
@@ -52,6 +52,11 @@ async function cutTexts(page: Page, id: string): Promise<string[]> {
       })
       .map((d) => d.textContent ?? '');
   });
+}
+
+/** How far the home tab's list is scrolled. */
+async function homeScrollTop(page: Page): Promise<number> {
+  return page.evaluate(() => Math.max(0, ...[...document.querySelectorAll('[data-testid="tab-page:0"] *')].map((e) => e.scrollTop)));
 }
 
 /** A mouse drag on the home list from y0 to y1, released at the end. */
@@ -106,6 +111,10 @@ describe('home road', () => {
     const page = await h.openApp('/', signedIn());
     await dashboard(page);
     await visible(page, 'health-tile:sleepMonitor').getByText('小时').waitFor({ timeout: 10000 });
+    // Scrolled down a little: the way back shows the page as it was left.
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 200);
+    const scrolled = await until(() => homeScrollTop(page), (y) => y > 0, 'the home list to scroll');
     await h.control('log', undefined, 'DELETE');
     await byId(page, 'tab:消息').click();
     await visible(page, 'message-list-page').waitFor();
@@ -113,6 +122,7 @@ describe('home road', () => {
     await byId(page, 'tab:我的').click();
     await byId(page, 'tab:主页').click();
     await visible(page, 'switch-elderly-card').waitFor();
+    assert.equal(await homeScrollTop(page), scrolled);
     const homeCalls = (await apiLog()).filter((e) => /GafferHome|MessagePage|queryOrderManagerPage|bindPensionUuidList/.test(e.url));
     assert.deepEqual(homeCalls, []);
     // The message card selects the message tab.
@@ -148,15 +158,25 @@ describe('home road', () => {
     assert.equal(await byId(later, 'tutorial').count(), 0);
   });
 
-  test('shortcuts open their routes and web pages; without a person they show the guard toast', async () => {
-    const page = await h.openApp('/', signedIn());
-    await dashboard(page);
-    await visible(page, 'shortcut:服务工单').click();
-    await byId(page, 'placeholder:workOrderListTabPage').waitFor();
-    const web = await h.openApp('/', signedIn());
-    await dashboard(web);
-    await visible(web, 'shortcut:健康监测').click();
-    await web.waitForFunction((tail) => [...document.querySelectorAll('iframe')].some((f) => f.src.endsWith(tail)), '/qoltui-device-setting/pages/sleep/summery?gafferUuid=' + GAFFER_ONE, { timeout: 10000 });
+  test('shortcuts and the health card open their routes and web pages; without a person, the guard toast', async () => {
+    const summary = '/qoltui-device-setting/pages/sleep/summery?gafferUuid=' + GAFFER_ONE;
+    const report = '/qoltui-device-setting/pages/sleep/filter/index?gafferUuid=' + GAFFER_ONE;
+    // Each control on a fresh page: what it opens, a route or a web page's address.
+    for (const [control, opens] of [
+      ['shortcut:健康监测', { web: summary }],
+      ['shortcut:服务工单', { route: 'workOrderListTabPage' }],
+      ['shortcut:评估报告', { route: 'assessmentList' }],
+      ['shortcut:查看位置', { route: 'elderly/Location' }],
+      ['healthy-more', { web: summary }],
+      ['healthy-report', { web: report }],
+    ] as const) {
+      const page = await h.openApp('/', signedIn());
+      await dashboard(page);
+      await visible(page, control).click();
+      if ('route' in opens) await byId(page, `placeholder:${opens.route}`).waitFor();
+      else await page.waitForFunction((tail) => [...document.querySelectorAll('iframe')].some((f) => f.src.endsWith(tail)), opens.web, { timeout: 10000 });
+      await page.context().close();
+    }
 
     const none = await h.openApp('/', signedIn({ gafferUuid: '' }));
     await visible(none, 'bind-elderly-card').waitFor({ timeout: 20000 });
@@ -225,5 +245,10 @@ describe('home road', () => {
     await pull(page, 150, 350);
     await page.mouse.up();
     await byId(page, 'login-page').waitFor({ timeout: 10000 });
+    // The refresh that met the 403 ends with its page: nothing opens over the login page later.
+    await new Promise((r) => setTimeout(r, 1500));
+    assert.equal(await page.locator('[data-testid^="placeholder:"]').count(), 0);
+    assert.equal(await page.getByText('无绑定老人！').count(), 0);
+    assert.ok(await byId(page, 'login-page').isVisible());
   });
 });

@@ -2,7 +2,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { startHarness, type Harness } from './harness';
-import { byId } from './steps';
+import { byId, signedIn } from './steps';
+import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
 
 const ACCEPTED = { hasShowPrivacy: 'true' };
 let h: Harness;
@@ -93,6 +94,7 @@ describe('login', () => {
     await h.screenshot(page, 'login-filled');
     await byId(page, 'login-button').click();
     await byId(page, 'login-page').waitFor({ state: 'detached', timeout: 8000 });
+    await byId(page, 'index-page').waitFor({ state: 'attached' });
     const stored = await localStorageOf(page);
     assert.match(stored.token ?? '', /^[0-9a-f]{32}$/);
     assert.equal(stored.username, 'demo');
@@ -162,6 +164,26 @@ describe('web-view page and bridge', () => {
     await frame.locator('#back').click();
     await byId(page, 'webview-page').waitFor({ state: 'detached' });
     await byId(page, 'login-page').waitFor();
+  });
+
+  test('signed in, the test page gets the login, the community and the person; "login" signs out', async () => {
+    const stored = signedIn().localStorage;
+    const page = await h.openApp('/', { localStorage: stored });
+    await page.locator('[data-testid="shortcut:健康监测"]:visible').first().click({ timeout: 20000 });
+    await byId(page, 'webview-page').waitFor();
+    const frame = (await (await page.locator('iframe').last().elementHandle())!.contentFrame())!;
+    await frame.goto(h.baseUrl + '/qoltui-device-setting/bridge_test.html?auto=1');
+    await frame.waitForFunction(() => (window as unknown as { __replies: { requestId: string }[] }).__replies.some((r) => r.requestId === 'last'));
+    const replies = (await frame.evaluate(() => (window as unknown as { __replies: unknown[] }).__replies)) as Record<string, unknown>[];
+    const byReq = new Map(replies.map((r) => [r.requestId, r]));
+    assert.equal(byReq.get('t1')!.data, stored.token);
+    assert.deepEqual(byReq.get('g1'), { type: 'gafferUuid', requestId: 'g1', code: 200, data: GAFFER_ONE, msg: 'success' });
+    assert.equal((byReq.get('h1')!.data as Record<string, unknown>).organize, TENANT_WITH_PERSONS);
+
+    await frame.locator('#login').click();
+    await byId(page, 'login-page').waitFor({ timeout: 10000 });
+    await byId(page, 'webview-page').waitFor({ state: 'detached' });
+    assert.equal((await localStorageOf(page)).token, undefined);
   });
 
   test('a page of another origin gets no bridge at all', async () => {

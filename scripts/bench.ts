@@ -1,12 +1,16 @@
 /**
  * Figures where users wait. Each section prints its own lines; run with `npm run bench`
- * (after `npm run build:web` and `npm run build:android` for the bundle figures).
+ * (after `npm run build:web` and `npm run build:android` for the bundle figures; BENCH_WEB_ROOT and
+ * BENCH_ANDROID_ROOT name other build folders).
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 const ROOT = path.join(__dirname, '..');
+// Builds other than the default ones (a helper's own copies) can be measured through these.
+const WEB_ROOT = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(ROOT, 'dist', 'web'));
+const ANDROID_ROOT = path.resolve(process.env.BENCH_ANDROID_ROOT ?? path.join(ROOT, 'dist', 'android'));
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -29,12 +33,12 @@ const kib = (n: number) => (n < 0 ? 'missing (build it first)' : `${(n / 1024).t
 
 async function bundles() {
   const js = (f: string) => /\.(js|hbc)$/.test(f);
-  console.log(`android bundle: ${kib(dirSize(path.join(ROOT, 'dist', 'android'), js))}`);
-  console.log(`web bundle: ${kib(dirSize(path.join(ROOT, 'dist', 'web'), js))}`);
+  console.log(`android bundle: ${kib(dirSize(ANDROID_ROOT, js))}`);
+  console.log(`web bundle: ${kib(dirSize(WEB_ROOT, js))}`);
 }
 
 async function firstScreen() {
-  const webRoot = path.join(ROOT, 'dist', 'web');
+  const webRoot = WEB_ROOT;
   if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
     console.log('web first screen: missing web build');
     return;
@@ -125,7 +129,11 @@ async function signedHeader() {
   const raw = median(rawTimes);
   console.log(`secure-code (setupSecretData): median ${header.toFixed(3)} ms of ${runs}`);
   console.log(`raw SM2 encryption of the same ${Buffer.byteLength(text)} bytes: median ${raw.toFixed(3)} ms of ${runs}`);
-  console.log(`ratio header / raw: ${(header / raw).toFixed(2)}`);
+  // The header may cost no more than its cipher (the device query and the pairs are noise beside it).
+  const ratio = header / raw;
+  const within = ratio <= 1.1;
+  console.log(`ratio header / raw: ${ratio.toFixed(2)} (${within ? 'within' : 'OVER'} the limit of 1.10)`);
+  if (!within) process.exitCode = 1;
 }
 
 const sections: [string, () => Promise<void>][] = [

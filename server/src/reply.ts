@@ -21,8 +21,16 @@ export function fail(reply: FastifyReply, msg: string, status = 500): FastifyRep
   return send(reply, status, { code: status, msg, data: null });
 }
 
-/** A paged list as the server answers it. */
+/** A paged list as the server answers it: the paging head and this page's rows. */
 export function page<T>(rows: T[], pageIndex: number, pageSize: number) {
-  const start = Math.max(0, pageIndex) * pageSize;
-  return { data: rows.slice(start, start + pageSize), total: rows.length, pageIndex, pageSize };
+  const index = Math.max(0, pageIndex);
+  const size = Math.max(1, pageSize);
+  const start = index * size;
+  return {
+    items: rows.length,
+    page: index,
+    pageCount: Math.ceil(rows.length / size),
+    pageSize: size,
+    data: rows.slice(start, start + size),
+  };
 }

@@ -227,4 +227,32 @@ describe('setupHttp', () => {
       await new Promise((r) => other.close(r));
     }
   });
+
+  it('takes the proxy rule from the current configuration for every request', async () => {
+    const proxied: string[] = [];
+    const proxy = http.createServer((req, res) => {
+      proxied.push(req.url ?? '');
+      res.setHeader('content-type', 'text/plain');
+      res.end('{"data":"via proxy"}');
+    });
+    await new Promise<void>((r) => proxy.listen(0, '127.0.0.1', r));
+    const get = () => asHttpResponse(HttpComponent.get('/app/api/objs/Ping'), readData);
+    try {
+      MainConfig.proxyAddress = `127.0.0.1:${(proxy.address() as AddressInfo).port}`;
+      MainConfig.proxyEnabled = true;
+      // No setupHttp in between: the switch alone decides.
+      expect((await get()).data).toBe('via proxy');
+      expect(proxied).toEqual([`${server.baseUrl}/app/api/objs/Ping`]);
+      MainConfig.proxyEnabled = false;
+      expect((await get()).data).toBe('pong');
+      MainConfig.proxyEnabled = true;
+      MainConfig.proxyAddress = '';
+      expect((await get()).data).toBe('pong');
+      expect(proxied).toHaveLength(1);
+    } finally {
+      MainConfig.resetForTest();
+      MainConfig.baseUrl = server.baseUrl;
+      await new Promise((r) => proxy.close(r));
+    }
+  });
 });

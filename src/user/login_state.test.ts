@@ -4,6 +4,7 @@ import { installFacility } from '../platform';
 import { SimulatedPush } from '../platform/push/simulated';
 import { indexProvider } from '../provider/index_provider';
 import { NavFacade } from '../router/nav_facade';
+import { logger } from '../utils/logger';
 import { secretPlainText } from '../utils/secret_data';
 import { getUserToken, resetUserLoginForTest, UserLogin } from './user_login';
 import { UserLogout } from './user_logout';
@@ -81,5 +82,23 @@ describe('login state', () => {
     await message.listener();
     expect(push.permissionRequests).toEqual([undefined, { alert: true, badge: true, sound: true }]);
     expect(push.handlers).toHaveLength(1);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a platform error is logged and swallowed', Object.assign(new Error('no version'), { code: 'PlatformException' }), false],
+    ['any other error reaches the caller', new TypeError('bug'), true],
+  ])('listener: %s', async (_name, error, rejects) => {
+    jest.spyOn(push, 'addHandlers').mockImplementation(() => {
+      throw error;
+    });
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
+    try {
+      const pending = new JpushMessage().listener();
+      if (rejects) await expect(pending).rejects.toBe(error);
+      else await expect(pending).resolves.toBeUndefined();
+      expect(warn.mock.calls.map((c) => c[0])).toEqual(rejects ? [] : ['Failed to get platform version.']);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });

@@ -41,4 +41,23 @@ describe('logger', () => {
     logger.error('failed', { a: 1 });
     expect(spy).not.toHaveBeenCalled();
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('a build with __DEV__ %p starts enabled %p', (dev, enabled) => {
+    const g = globalThis as { __DEV__?: boolean };
+    const was = g.__DEV__;
+    try {
+      if (dev === undefined) delete g.__DEV__;
+      else g.__DEV__ = dev;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        expect(require('./logger').logger.enabled).toBe(enabled);
+      });
+    } finally {
+      g.__DEV__ = was;
+    }
+  });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DEMO_ACCOUNT_ID, issueToken } from '../../../server/src/sessions';
-import { GAFFER_ONE, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS } from '../../../server/src/ops/home';
+import { GAFFER_ONE, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS, TENANT_WITHOUT_PERSONS } from '../../../server/src/ops/home';
+import { bus } from '../../base/event_bus';
 import { Overlay } from '../../base/overlay';
 import { Routers } from '../../router/routers';
 import { startCareServer, type CareServer } from '../../test_support/care_server';
@@ -108,5 +109,49 @@ describe('the end of the first-run guide', () => {
     await state.judgeToJump();
     expect(await requests('/app/api/objs/')).toBe(0);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('reloads on the events', () => {
+  it.each([
+    ['with persons: the first becomes current', TENANT_WITH_PERSONS, GAFFER_ONE, '张秀兰'],
+    ['without persons: no person shows', TENANT_WITHOUT_PERSONS, null, null],
+  ])('"orgChange" to a community %s', async (_name, organize, current, name) => {
+    signIn(DEMO_ACCOUNT_ID, TENANT_WITH_PERSONS, GAFFER_ONE);
+    await state.onRefresh();
+    expect(state.currentGaffer).not.toBeNull();
+    state.start();
+    // The community choice makes the new one current and forgets the person.
+    UserLogin.organize = organize;
+    UserLogin.gafferUuid = '';
+    bus.emit('orgChange');
+    expect(state.isOrgChanging).toBe(true);
+    await until(() => !state.isOrgChanging);
+    expect(state.isOrgChanging).toBe(false);
+    expect(state.refreshController.headerStatus).toBe('idle');
+    expect(state.currentGaffer?.gafferName ?? null).toBe(name);
+    expect(UserLogin.gafferUuid).toBe(current ?? '');
+    expect(await Preferences.getString(PrefKeys.gafferUuid)).toBe(current);
+  });
+
+  it('"bindAdd" marks the account bound and loads the dashboard', async () => {
+    signIn(DEMO_ACCOUNT_ID, TENANT_WITH_PERSONS, GAFFER_ONE);
+    state.start();
+    bus.emit('bindAdd');
+    expect(UserLogin.hasBoundElderly).toBe(true);
+    await until(() => state.currentGaffer != null);
+    expect(state.currentGaffer?.gafferName).toBe('张秀兰');
+  });
+
+  it("a page that closes leaves another page's subscriptions alone", async () => {
+    signIn(DEMO_ACCOUNT_ID, TENANT_WITH_PERSONS, GAFFER_ONE);
+    const other = new HomePageState();
+    other.start();
+    state.start();
+    state.dispose();
+    bus.emit('bindAdd');
+    await until(() => other.currentGaffer != null);
+    other.dispose();
+    expect(other.currentGaffer?.gafferName).toBe('张秀兰');
   });
 });

@@ -83,10 +83,9 @@ export class HomePageState {
 
   dispose(): void {
     this.disposed = true;
+    // Only this page's own subscriptions go: a new shell's home page may already listen.
     for (const r of this.removers) r();
     this.removers = [];
-    bus.off('orgChange');
-    bus.off('bindAdd');
   }
 
   private async checkTutorial(): Promise<void> {

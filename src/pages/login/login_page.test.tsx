@@ -167,6 +167,21 @@ describe('successful login and remembered credentials', () => {
     expect(await secure.getItem('password')).toBeNull();
   });
 
+  test('the spinner stays while the login is under way and goes with its reply', async () => {
+    await server.control('fail', { delayMs: 700, match: 'BaseLogin' });
+    await open();
+    type('login-account', 'demo');
+    type('login-password', 'Demo@2024');
+    await tap('login-agreement');
+    await tap('login-button');
+    const log = async () => ((await server.control('log')) as { url: string }[]).filter((e) => e.url.includes('BaseLogin'));
+    await waitFor(async () => expect(await log()).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(overlay()?.kind).toBe('loading');
+    await waitFor(() => expect(Overlay.current).toBeNull(), { timeout: 3000 });
+    expect(toIndex).toHaveBeenCalledTimes(1);
+  });
+
   test('a password left in the preferences moves to secure storage', async () => {
     await AsyncStorage.setItem('password', 'Demo@2024');
     await open();

@@ -49,12 +49,16 @@ describe('CommonAlert.showCenterInputAlert', () => {
     expect(screen.queryByTestId('input-alert')).toBeNull();
   });
 
-  it('a tap outside closes without calling back', () => {
+  it.each([
+    ['取消', () => fireEvent.press(screen.getByText('取消'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-barrier'))],
+  ])('%s closes without calling back', (_n, dismiss) => {
     render(<DialogHost />);
     const cb = jest.fn();
     act(() => CommonAlert.showCenterInputAlert(cb));
     fireEvent.changeText(screen.getByTestId('input-alert-field'), 'X1');
-    fireEvent.press(screen.getByTestId('dialog-barrier'));
+    act(() => dismiss());
     expect(cb).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('input-alert')).toBeNull();
   });
 });

@@ -84,6 +84,8 @@ describe('picture headers', () => {
     ['another port of the same host', () => otherBase.replace('localhost', '127.0.0.1') + '/a.png', false],
     ['a host whose name only starts like ours', () => `${MainConfig.baseUrl}.evil.example/a.png`, false],
     ['a user-info trick', () => `http://127.0.0.1@evil.example/a.png`, false],
+    // Clients read "\\" as "/": the host is evil.example, not the part after "@".
+    ['a backslash before our host', () => MainConfig.baseUrl.replace('://', '://evil.example\\@') + '/a.png', false],
     ['a relative address', () => '/pictures/a.png', false],
   ])('login headers only for the care server: %s', (_n, url, expected) => {
     expect(isCareServerUrl(url())).toBe(expected);

@@ -5,7 +5,9 @@ const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
 
 /** "scheme://host:port" of an absolute http(s) address, or null. */
 export function originOf(url: string): string | null {
-  const m = /^(https?):\/\/(?:[^/?#@]*@)?(\[[^\]]+\]|[^/?#:]+)(?::(\d+))?(?:[/?#]|$)/i.exec(url.trim());
+  // "\\", blanks and control characters end or vanish from the host part in HTTP clients, so an
+  // address with them there may reach another host than this pattern sees: it gets no origin.
+  const m = /^(https?):\/\/(?:[^/?#@\\\s\u0000-\u001f\u007f]*@)?(\[[^\]\\\s]+\]|[^/?#:@\\\s\u0000-\u001f\u007f]+)(?::(\d+))?(?:[/?#]|$)/i.exec(url.trim());
   if (m == null) return null;
   const scheme = m[1].toLowerCase();
   return `${scheme}://${m[2].toLowerCase()}:${m[3] ?? DEFAULT_PORT[scheme]}`;
