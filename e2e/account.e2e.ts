@@ -77,6 +77,7 @@ describe('account pages', () => {
     await page.getByPlaceholder('请输入图形验证码').fill(newestCaptcha('register').answer);
     await page.getByText('获取验证码').click();
     await page.getByText(/^5\ds$/).waitFor(T);
+    const sentAt = Date.now();
     const code = await sms('13900001111', 'register');
 
     // The field checks, one toast each, in order.
@@ -94,7 +95,8 @@ describe('account pages', () => {
     for (const [p, c, text] of [
       ['Short1', 'Short1', '密码长度需8-128位字符！'],
       ['Fresh@2025', 'Fresh@2024', '两次输入密码不一致！'],
-      ['Fresh@2025', 'Fresh@2025', '请阅读并同意用户协议和隐私协议'],
+      // The leading space is part of the password, as at the login.
+      [' Fresh@2025', ' Fresh@2025', '请阅读并同意用户协议和隐私协议'],
     ]) {
       await pwd.fill(p);
       await confirm.fill(c);
@@ -111,12 +113,16 @@ describe('account pages', () => {
     // The countdown goes on on the reset page.
     await page.getByTestId('login-forget').click();
     await page.getByTestId('app-bar').getByText('忘记密码').waitFor(T);
-    await page.getByText(/^[1-5]\ds$/).waitFor(T);
+    const shown = page.getByText(/^\d{1,2}s$/);
+    await shown.waitFor(T);
+    const left = parseInt((await shown.textContent()) ?? '', 10);
+    const expected = 60 - (Date.now() - sentAt) / 1000;
+    assert.ok(Math.abs(left - expected) <= 2, `the reset page shows ${left}s, the running countdown is at ${expected.toFixed(1)}s`);
     await h.screenshot(page, 'account_forget_countdown');
     await page.getByTestId('app-bar-back').click();
 
     // The mobile number that the registration asked for is the account.
-    await login(page, '13900001111', 'Fresh@2025');
+    await login(page, '13900001111', ' Fresh@2025');
     await loggedInToken(page);
   });
 
