@@ -29,7 +29,9 @@ export function showDialog(render: (close: () => void) => React.ReactNode, optio
   return () => remove(id);
 }
 
-export function closeAllDialogsForTest(): void {
+/** Closes every open dialog; a whole new navigation stack takes its dialogs with it. */
+export function closeAllDialogs(): void {
+  if (dialogs.length === 0) return;
   dialogs = [];
   emit();
 }

@@ -3,7 +3,7 @@ import { Keyboard, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import { AppText, AppTextInput } from '../base/app_text';
-import { closeAllDialogsForTest } from '../base/dialog_host';
+import { closeAllDialogs } from '../base/dialog_host';
 import { routeTable } from '../router/route_table';
 import { Routers } from '../router/routers';
 import { CommonAlert } from '../pages/widgets/common_alert';
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  act(() => closeAllDialogsForTest());
+  act(() => closeAllDialogs());
   Object.assign(routeTable, original);
   Routers.resetForTest();
   focused = null;

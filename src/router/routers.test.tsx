@@ -10,6 +10,8 @@ import { useRouteFocus } from './app_route_observer';
 import type { PageProps } from './page_props';
 import { placeholder } from './placeholder_page';
 import { Overlay } from '../base/overlay';
+import { showDialog } from '../base/dialog_host';
+import { PwdAlert } from '../pages/widgets/pwd_alert';
 
 function stackNames(): string[] {
   const s = navigatorKey.getRootState();
@@ -225,6 +227,22 @@ describe('navigation', () => {
     expect(reload).toHaveBeenCalled();
     expect(Overlay.current?.kind).toBe('loading');
     act(() => Overlay.dismiss());
+  });
+
+  it('a whole new stack closes the dialogs and the password reminder of the old one', async () => {
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    act(() => {
+      showDialog(() => <AppText>old dialog</AppText>);
+      PwdAlert.openAlert(false, '请修改密码');
+    });
+    expect(screen.getByText('old dialog')).toBeTruthy();
+    expect(screen.getByText('请修改密码')).toBeTruthy();
+    await act(async () => Routers.pushLoginPage());
+    await settle();
+    expect(stackNames()).toEqual(['login']);
+    expect(screen.queryByText('old dialog')).toBeNull();
+    expect(screen.queryByText('请修改密码')).toBeNull();
   });
 
   it('the spinner of a page that comes up with a new stack stays', async () => {

@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { Overlay } from '../base/overlay';
+import { closeAllDialogs } from '../base/dialog_host';
 import { logger } from '../utils/logger';
 import { navigatorKey, type RouteParams } from './navigator_key';
 import { routeTable, typedPages, type TypedPage } from './route_table';
@@ -86,6 +87,8 @@ function finish(rid: string) {
   done?.(value);
 }
 
+const stackReplacedListeners = new Set<() => void>();
+
 function replaceStack(name: 'login' | 'index') {
   const state = rootState();
   if (state == null) {
@@ -96,6 +99,9 @@ function replaceStack(name: 'login' | 'index') {
     ...CommonActions.reset({ index: 0, routes: [{ name, params: { __rid: `r${nextId++}` } }] }),
     target: state.key,
   });
+  // Dialogs and reminders belonged to the pages that are gone (a logout from a 403, say).
+  closeAllDialogs();
+  for (const l of [...stackReplacedListeners]) l();
 }
 
 export const Routers = {
@@ -155,6 +161,14 @@ export const Routers = {
   },
 
   /** The tab shell as the only page. */
+  /** Called after every whole-stack replacement; returns its remover. */
+  onStackReplaced(listener: () => void): () => void {
+    stackReplacedListeners.add(listener);
+    return () => {
+      stackReplacedListeners.delete(listener);
+    };
+  },
+
   pushIndexPage(): void {
     replaceStack('index');
   },

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { closeAllDialogsForTest, DialogHost } from '../../base/dialog_host';
+import { closeAllDialogs, DialogHost } from '../../base/dialog_host';
 import { Overlay } from '../../base/overlay';
 import { Settings } from '../../config/settings';
 import { installFacility } from '../../platform';
@@ -34,7 +34,7 @@ beforeEach(async () => {
   secure = createSimulatedSecureStore();
   installFacility('secureStore', secure);
   resetUserLoginForTest();
-  closeAllDialogsForTest();
+  closeAllDialogs();
   Overlay.dismiss();
   toIndex = jest.fn();
   NavFacade.setHooks({ pushIndexPage: toIndex });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonAlert } from './common_alert';
-import { DialogHost, closeAllDialogsForTest } from '../../base/dialog_host';
+import { DialogHost, closeAllDialogs } from '../../base/dialog_host';
 
-afterEach(() => act(() => closeAllDialogsForTest()));
+afterEach(() => act(() => closeAllDialogs()));
 
 describe('CommonAlert.showCenterTipsAlter', () => {
   it('"确认" calls back once with "确认" before the dialog goes', () => {

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { t13TitleStyle } from '../../config/fonts';
@@ -72,6 +72,8 @@ export const PwdAlert = {
 /** Mounted once at the root, above the navigator; draws the reminder when one is open. */
 export function PwdAlertHost() {
   const reminder = useSyncExternalStore(subscribe, () => current);
+  // A new navigation stack (login, logout) closes a reminder that is still open.
+  useEffect(() => Routers.onStackReplaced(() => show(null)), []);
   if (reminder == null) return null;
   const change = () => {
     show(null);
