@@ -1,10 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { state } from '../server/src/state';
 import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, DEMO_ACCOUNT_PHONE } from '../server/src/ops/account';
 import { DEMO_ACCOUNT_ID } from '../server/src/sessions';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 import { login, signedIn, until } from './steps';
 
 // Terms accepted and the home page's first-run guide seen.
@@ -26,12 +26,7 @@ async function loggedInToken(page: Page): Promise<string> {
 }
 
 describe('account pages', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h.close());
-  beforeEach(async () => h.reset());
+  const h = harnessForSuite();
 
   async function sms(mobile: string, purpose: string): Promise<string> {
     const sent = (await h.control('sms')) as { mobile: string; code: string; purpose: string }[];

@@ -1,14 +1,9 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 
 describe('first screen', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h.close());
-  beforeEach(async () => h.reset());
+  const h = harnessForSuite();
 
   it('opens on the login page in the theme colours', async () => {
     const page = await h.openApp();

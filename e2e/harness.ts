@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
 
@@ -99,4 +100,31 @@ export async function startHarness(): Promise<Harness> {
       await app.close();
     },
   };
+}
+
+/**
+ * One harness for the enclosing suite (or file): started before its tests, reset to the seed before
+ * each, closed after them. The handle answers for the running harness.
+ */
+export function harnessForSuite(): Harness {
+  let started: Harness | null = null;
+  const running = (): Harness => {
+    if (started == null) throw new Error('the browser harness is not running');
+    return started;
+  };
+  before(async () => {
+    started = await startHarness();
+  });
+  after(async () => {
+    await started?.close();
+    started = null;
+  });
+  beforeEach(async () => running().reset());
+  return new Proxy({} as Harness, {
+    get(_target, key) {
+      const h = running() as unknown as Record<string | symbol, unknown>;
+      const value = h[key];
+      return typeof value === 'function' ? value.bind(h) : value;
+    },
+  });
 }

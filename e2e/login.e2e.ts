@@ -1,22 +1,12 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 import { byId, signedIn } from './steps';
 import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
 
 const ACCEPTED = { hasShowPrivacy: 'true' };
-let h: Harness;
-
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h.close();
-});
-beforeEach(async () => {
-  await h.reset();
-});
+const h = harnessForSuite();
 
 async function toast(page: Page): Promise<string> {
   const box = page.locator('[data-testid="overlay-error"]');

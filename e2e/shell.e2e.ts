@@ -1,7 +1,7 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { startHarness, type Harness } from './harness';
+import { harnessForSuite } from './harness';
 import { DEMO_ACCOUNT_ID, issueToken } from '../server/src/sessions';
 import { byId, login, signedIn, until } from './steps';
 
@@ -12,12 +12,7 @@ async function openTestPage(page: Page) {
 }
 
 describe('shell', () => {
-  let h: Harness;
-  before(async () => {
-    h = await startHarness();
-  });
-  after(async () => h.close());
-  beforeEach(async () => h.reset());
+  const h = harnessForSuite();
 
   it('opens "login" without a stored token', async () => {
     const page = await h.openApp();

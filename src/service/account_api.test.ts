@@ -1,5 +1,5 @@
 import { Captcha, captchaFromJson, loginModelFromJson, verifyCodeModelFromJson } from '../model/login_model';
-import { startCareServer, type CareServer } from '../test_support/care_server';
+import { careServerForTests } from '../test_support/care_server';
 import { VantorPlugin } from '../utils/vantor_plugin';
 import { ApiService } from './api_service';
 
@@ -40,17 +40,10 @@ describe('account readers', () => {
 });
 
 describe('account operations against the care server', () => {
-  let server: CareServer;
   const api = new ApiService();
 
-  beforeAll(async () => {
-    server = await startCareServer();
-  });
-  afterAll(async () => {
-    await server.close();
-  });
+  const server = careServerForTests();
   beforeEach(async () => {
-    await server.control('reset', {});
   });
 
   const lastBody = async (fragment: string) => {

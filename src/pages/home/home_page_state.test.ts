@@ -4,7 +4,7 @@ import { GAFFER_ONE, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS, TENANT_WITHOUT_PER
 import { bus } from '../../base/event_bus';
 import { Overlay } from '../../base/overlay';
 import { Routers } from '../../router/routers';
-import { startCareServer, type CareServer } from '../../test_support/care_server';
+import { careServerForTests } from '../../test_support/care_server';
 import { UserLogin, resetUserLoginForTest } from '../../user/user_login';
 import { Preferences, PrefKeys } from '../../utils/preferences';
 import { HomePageState } from './home_page_state';
@@ -13,17 +13,10 @@ jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual(
 jest.mock('../../router/routers', () => ({ Routers: { push: jest.fn(() => Promise.resolve()) } }));
 
 const push = Routers.push as jest.Mock;
-let server: CareServer;
 let state: HomePageState;
 
-beforeAll(async () => {
-  server = await startCareServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = careServerForTests();
 beforeEach(async () => {
-  await server.control('reset', {});
   await AsyncStorage.clear();
   resetUserLoginForTest();
   push.mockClear();

@@ -10,25 +10,18 @@ import { installFacility } from '../../platform';
 import { createSimulatedSecureStore } from '../../platform/secure_store/simulated';
 import { NavFacade } from '../../router/nav_facade';
 import { Routers } from '../../router/routers';
-import { startCareServer, type CareServer } from '../../test_support/care_server';
+import { careServerForTests } from '../../test_support/care_server';
 import { resetUserLoginForTest, UserLogin } from '../../user/user_login';
 import { LoginPage } from './login_page';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 667 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-let server: CareServer;
 let secure = createSimulatedSecureStore();
 let toIndex: jest.Mock;
 let push: jest.SpyInstance;
 let exit: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startCareServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = careServerForTests();
 beforeEach(async () => {
-  await server.control('reset', {});
   await AsyncStorage.clear();
   await AsyncStorage.setItem('hasShowPrivacy', 'true');
   secure = createSimulatedSecureStore();
