@@ -1,31 +1,10 @@
-import { decodeReply } from './json_read';
+import { asObject, JsonReadError, optInt, optString, replyData, type JsonObject } from './json_read';
 
-/** Reply models of the login, captcha and SMS-code operations. */
-type JsonObject = Record<string, unknown>;
-
-function isObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function text(o: JsonObject, key: string, fallback: string): string {
-  const v = o[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
-  return v;
-}
-
-function int(o: JsonObject, key: string, fallback: number): number {
-  const v = o[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`"${key}" is not an integer`);
-  return v;
-}
+// Reply models of the login, captcha and SMS-code operations.
 
 /** The "data" object of a reply body; throws when it is not JSON or "data" is no object. */
 function dataObject(body: unknown): JsonObject {
-  const decoded = decodeReply(body);
-  if (!isObject(decoded) || !isObject(decoded.data)) throw new TypeError('reply has no "data" object');
-  return decoded.data;
+  return asObject(replyData(body), 'data');
 }
 
 export class LoginModel {
@@ -37,7 +16,7 @@ export class LoginModel {
   ) {}
 
   static fromJson(json: JsonObject): LoginModel {
-    return new LoginModel(text(json, 'realName', ''), text(json, 'userToken', ''), text(json, 'headImgUrl', ''), text(json, 'phone', ''));
+    return new LoginModel(optString(json, 'realName') ?? '', optString(json, 'userToken') ?? '', optString(json, 'headImgUrl') ?? '', optString(json, 'phone') ?? '');
   }
 
   toJson(): JsonObject {
@@ -59,7 +38,7 @@ export class Captcha {
   }
 
   static fromJson(json: JsonObject): Captcha {
-    return new Captcha(text(json, 'k', ''), text(json, 'snapPicture', ''), int(json, 'type', 0));
+    return new Captcha(optString(json, 'k') ?? '', optString(json, 'snapPicture') ?? '', optInt(json, 'type') ?? 0);
   }
 
   toJson(): JsonObject {
@@ -82,8 +61,8 @@ export class VerifyCodeModel {
 
   /** Both members are required: a reply without them is unreadable. */
   static fromJson(json: JsonObject): VerifyCodeModel {
-    if (typeof json.msg !== 'string') throw new TypeError('"msg" is not a text');
-    if (typeof json.send !== 'boolean') throw new TypeError('"send" is not a truth value');
+    if (typeof json.msg !== 'string') throw new JsonReadError('"msg" is not a text');
+    if (typeof json.send !== 'boolean') throw new JsonReadError('"send" is not a truth value');
     return new VerifyCodeModel(json.msg, json.send);
   }
 

@@ -3,14 +3,13 @@ import { Overlay } from '../base/overlay';
 import { closeAllDialogs } from '../base/dialog_host';
 import { logger } from '../utils/logger';
 import { navigatorKey, type RouteParams } from './navigator_key';
-import { routeTable, typedPages, type TypedPage } from './route_table';
+import { routeTable, type TypedPage } from './route_table';
 import { AppRouteObserver } from './app_route_observer';
 
 /** Screen name of the page shown for a route name that is not in the table. */
 export const ERROR_SCREEN = '__error';
 /** Screen names of the pages opened by the typed operations; they carry no route name of the table. */
 export const typedScreen = (page: TypedPage) => `typed/${page}`;
-export const TYPED_SCREENS: string[] = (Object.keys(typedPages) as TypedPage[]).map(typedScreen);
 
 export type PopCallback = (value: any) => void | Promise<void>;
 
@@ -161,16 +160,16 @@ export const Routers = {
   },
 
   /** The tab shell as the only page. */
+  pushIndexPage(): void {
+    replaceStack('index');
+  },
+
   /** Called after every whole-stack replacement; returns its remover. */
   onStackReplaced(listener: () => void): () => void {
     stackReplacedListeners.add(listener);
     return () => {
       stackReplacedListeners.delete(listener);
     };
-  },
-
-  pushIndexPage(): void {
-    replaceStack('index');
   },
 
   pushBillDetail(billUuid: string, gafferUuid: string, tenantUuid?: string | null): Promise<void> {

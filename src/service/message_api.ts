@@ -1,6 +1,6 @@
 import { HttpComponent } from '../network/http_component';
 import { asHttpResponse, type HttpResponse } from '../network/http_response';
-import { readData } from './api_service';
+import { p, readData } from './api_service';
 import { msgModelsFromData, type MsgModel } from '../model/msg_model';
 
 const deviceWarningSubTypes = new Set([24, 26, 27, 28, 29]);
@@ -23,7 +23,7 @@ const identifierNames: Record<string, string> = {
 /** REST client of the message centre; stateless, make one per call. */
 export class MessageApi {
   p(path: string): string {
-    return '/app/api/objs/' + path;
+    return p(path);
   }
 
   getMessageList(opts: { page?: number } = {}): Promise<HttpResponse<MsgModel[]>> {

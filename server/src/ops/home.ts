@@ -1,4 +1,4 @@
-import { defineOp, hasPath, type OpContext, type OpDef } from '../registry';
+import { defineOp, type OpContext } from '../registry';
 import { fail, ok, page } from '../reply';
 import { addSeed, state } from '../state';
 import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
@@ -244,11 +244,6 @@ export function personRow(g: HomeGaffer, relation: string) {
   };
 }
 
-/** Defines an operation unless the area that owns it registered it already. */
-function defineShared(def: OpDef): void {
-  if (!hasPath(def.path)) defineOp(def);
-}
-
 // The home side keeps the bindings and the orders, so its operations serve these lists.
 defineOp({
   method: 'GET',
@@ -256,7 +251,7 @@ defineOp({
   handler: (ctx) => ok(ctx.reply, boundGafferUuids(accountOf(ctx))),
 });
 
-defineShared({
+defineOp({
   method: 'GET',
   path: '/FamilyAccountRelation/bindOrgList',
   handler: (ctx) => {

@@ -42,6 +42,16 @@ export function HomePage(_props: PageProps) {
   const [pillKey] = useState(() => state.allDeviceKey);
   const controller = state.refreshController;
 
+  // Each build of the home page sets its bar again: dark icons over the head's light gradient,
+  // under a see-through status bar; later screens without a style of their own keep it.
+  useEffect(() => {
+    if (Platform.OS === 'android') {
+      StatusBar.setBarStyle('dark-content');
+      StatusBar.setTranslucent(true);
+      StatusBar.setBackgroundColor('transparent');
+    }
+  });
+
   useEffect(() => {
     state.start();
     // After the first frame: back to the top, then the jump check.
@@ -52,11 +62,6 @@ export function HomePage(_props: PageProps) {
     };
   }, [state]);
 
-  if (Platform.OS === 'android') {
-    StatusBar.setBarStyle('dark-content');
-    StatusBar.setTranslucent(true);
-    StatusBar.setBackgroundColor('transparent');
-  }
   const statusBarHeight = StatusBar.currentHeight ?? 0;
   const gaffer = state.currentGaffer;
 

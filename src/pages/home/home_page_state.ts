@@ -16,6 +16,7 @@ import { UserLogin } from '../../user/user_login';
 import { formatDate } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { Preferences, PrefKeys } from '../../utils/preferences';
+import { ChangeNotifier } from '../../provider/notifier';
 import { RefreshController } from '../widgets/refresh_controller';
 import { SLEEP_MONITOR, sleepMonitorItem } from './home_data';
 import { initMapSDK } from './init_map_sdk';
@@ -26,8 +27,8 @@ const SLEEP_CATEGORY = 30;
 
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
-/** The home tab's state and loads; the view renders it and rebuilds on `onChange`. */
-export class HomePageState {
+/** The home tab's state and loads; the view renders it and rebuilds when it notifies. */
+export class HomePageState extends ChangeNotifier {
   currentGaffer: GafferModel | null = null;
   latestMessage: MsgModel | null = null;
   latestWorkOrder: WorkOrderModel | null = null;
@@ -42,26 +43,19 @@ export class HomePageState {
   private disposed = false;
   private guideEnded = false;
   private removers: (() => void)[] = [];
-  private listeners = new Set<() => void>();
   private version = 0;
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
 
   getVersion = (): number => this.version;
 
   private rebuild(): void {
     if (this.disposed) return;
     this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.notify();
   }
 
-  /** Opening the page; `afterFirstFrame` runs once the first frame was drawn. */
+  /** Opening the page: its subscriptions, the start-up requests and the first-run guide. */
   start(): void {
     void initMapSDK();
-    this.removers.push(this.refreshController.subscribe(() => this.rebuild()));
     this.removers.push(
       bus.on('orgChange', () => {
         this.isOrgChanging = true;

@@ -15,6 +15,7 @@ import { SecurePassword } from '../../utils/secure_password';
 import { CommonWidget } from '../widgets/common_widget';
 import { APPPrivacyView, BRAND, openPrivacyAgreement, openUserAgreement, PrivacyView } from '../widgets/privacy_view';
 import { linkOnly } from './agreements';
+import { EyeButton } from './register_input';
 
 const HINT = '#B2B7BD';
 // 0x66191F25: the colour with 40 % alpha.
@@ -261,9 +262,7 @@ export function LoginPage(_props: PageProps) {
             onSubmitEditing={() => void login()}
             testID="login-password"
           />
-          <Pressable onPress={() => setPasswordHidden((v) => !v)} hitSlop={8} testID="login-eye" accessibilityLabel={passwordHidden ? '显示密码' : '隐藏密码'}>
-            {CommonWidget.localImage(passwordHidden ? 'ic_eye_default' : 'ic_eyes', w(24), w(24))}
-          </Pressable>
+          <EyeButton hidden={passwordHidden} onToggle={() => setPasswordHidden((v) => !v)} testID="login-eye" />
         </View>
 
         <View style={styles.optionRow}>

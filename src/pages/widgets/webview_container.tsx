@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isJsonObject } from '../../model/json_read';
 import { facility } from '../../platform';
 import '../../platform/webview/types';
 import type { WebController } from '../../platform/webview/types';
@@ -10,10 +11,6 @@ import type { PageProps } from '../../router/page_props';
 import { Routers } from '../../router/routers';
 import { logger } from '../../utils/logger';
 import { getAppbar } from './app_bar';
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** Decides what the back key does: go back inside the page while it can, else close the page. */
 export function handleWebBack(controller: WebController | null, canGoBack: boolean, close: () => void): void {
@@ -72,7 +69,7 @@ class WebPageSession {
 export function WebviewContainer({ args }: PageProps) {
   const url = typeof args?.url === 'string' ? args.url : '';
   const title = typeof args?.title === 'string' ? args.title : undefined;
-  const params = isMap(args?.params) ? args.params : undefined;
+  const params = isJsonObject(args?.params) ? args.params : undefined;
   const insets = useSafeAreaInsets();
   const [page] = useState(() => new WebPageSession(params, insets.top));
   const bridge = page.bridge;
