@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { Overlay } from '../base/overlay';
 import { closeAllDialogs } from '../base/dialog_host';
+import { isJsonObject } from '../model/json_read';
 import { logger } from '../utils/logger';
 import { navigatorKey, type RouteParams } from './navigator_key';
 import { routeTable, type TypedPage } from './route_table';
@@ -43,16 +44,12 @@ Overlay.subscribe(() => {
   }
 });
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v != null && typeof v === 'object' && !Array.isArray(v);
-}
-
 function rootState(): NavigationState | undefined {
   return navigatorKey.isReady() ? (navigatorKey.getRootState() as NavigationState) : undefined;
 }
 
 function ridOf(params: unknown): string | undefined {
-  return isMap(params) && typeof params.__rid === 'string' ? params.__rid : undefined;
+  return isJsonObject(params) && typeof params.__rid === 'string' ? params.__rid : undefined;
 }
 
 function open(screen: string, args: unknown, callback?: PopCallback, options?: PushOptions): Promise<void> {
@@ -113,9 +110,9 @@ export const Routers = {
     switch (entry.args) {
       case 'map':
         // A page that needs a map never gets something it cannot read from.
-        return { screen: name, args: isMap(args) ? args : {} };
+        return { screen: name, args: isJsonObject(args) ? args : {} };
       case 'mapOrNone':
-        return { screen: name, args: isMap(args) ? args : undefined };
+        return { screen: name, args: isJsonObject(args) ? args : undefined };
       case 'any':
         return { screen: name, args };
       default:
