@@ -23,7 +23,7 @@ function secureCode(token: string): string {
   return '04' + sm2.doEncrypt(pairs.join('&'), DEV_SM2_PUBLIC_KEY, 1);
 }
 
-type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Json = Record<string, any>;
 
 const FOREIGN_PERSON = 'gaffer-not-bound';
 
