@@ -134,6 +134,11 @@ describe('device operations of the care server', () => {
     const ble = (await call('GET', 'selectTenantProductConfig')).body.data as Json[];
     expect(ble.map((p) => p.accessDeviceCategory)).toEqual([30, 28, 29, 30]);
     expect(ble[0].productPicUrl).toMatch(/^http:\/\/[^/]+\/pictures\/product_monitor\.png$/);
+    const all = (await call('GET', 'selectProductConfigListAndTypeName')).body.data as Json[];
+    for (const url of new Set(all.map((p) => p.productPicUrl).filter((u) => u != null))) {
+      const picture = await app.inject({ method: 'GET', url: new URL(url).pathname, headers: { cookie: `qoltsid=${demo}` } });
+      expect([url, picture.statusCode]).toEqual([url, 200]);
+    }
     const categories = ((await call('GET', 'selectProductConfigListAndTypeName')).body.data as Json[]).map((p) => p.deviceCategory);
     for (const c of [25, 28, 26, 27, 21, 22, 23, 29, 30, 17, 34, 19, 20, 18, 35, 32, 31, 24]) expect(categories).toContain(c);
     expect(categories.filter((c) => c === 28)).toHaveLength(2);
