@@ -8,7 +8,6 @@ import { accountModelFromJson, type AccountModel } from '../model/account_model'
 import { captchaFromJson, loginModelFromJson, verifyCodeModelFromJson, type Captcha, type LoginModel, type VerifyCodeModel } from '../model/login_model';
 import { logger } from '../utils/logger';
 import { VantorPlugin } from '../utils/vantor_plugin';
-
 import { p } from './api_path';
 import { DeviceApi } from './device_api';
 
