@@ -32,7 +32,7 @@ describe('page modules', () => {
           return {};
         });
       }
-      require(page);
+      jest.requireActual(page);
     });
     expect(loaded).toEqual([]);
   });

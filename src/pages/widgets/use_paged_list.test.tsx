@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppText } from '../../base/app_text';
 import { RefreshList } from './refresh_list';
@@ -15,7 +15,9 @@ function deferredLoader() {
 let seen: ReturnType<typeof usePagedList<string>>;
 function ListScreen({ load }: { load: (page: number) => Promise<PageReply<string>> }) {
   const list = usePagedList(load, { pageSize: 2 });
-  seen = list;
+  useEffect(() => {
+    seen = list;
+  });
   return list.body(<RefreshList testID="list" {...list.listProps} keyExtractor={(r) => r} renderItem={({ item }) => <AppText>{item}</AppText>} />);
 }
 

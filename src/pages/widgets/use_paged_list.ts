@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { PageState, usePageState } from '../../base/page_state';
 import type React from 'react';
 import { RefreshController } from './refresh_controller';
@@ -34,7 +35,7 @@ export class PagedListState<T> extends PageState {
   private pending: number | null = null;
 
   constructor(
-    public loader: PageLoader<T>,
+    private readonly loader: PageLoader<T>,
     private readonly options: PagedListOptions = {},
   ) {
     super();
@@ -87,7 +88,9 @@ export class PagedListState<T> extends PageState {
 
 /** A page's paged list; `load` may change between renders (the newest is used for the next load). */
 export function usePagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedListState<T> {
-  const state = usePageState(() => new PagedListState(load, options));
-  state.loader = load;
-  return state;
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  return usePageState(() => new PagedListState((page) => latest.current(page), options));
 }
