@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { NavigationContext, NavigationRouteContext, type NavigationState } from '@react-navigation/native';
 import { ChangeNotifier } from '../provider/notifier';
 
 /**
@@ -44,13 +45,27 @@ export class PageState extends ChangeNotifier {
   readonly getVersion = (): number => this.version;
 }
 
-/** Creates the page's state once, starts it on mount, disposes it on unmount, re-renders on `notify`. */
+/**
+ * Creates the page's state once, starts it on mount, re-renders on `notify`, and disposes it on
+ * unmount or as soon as its route leaves the stack (a leaving page stays mounted while it animates
+ * out, and a late reply must not act for it then).
+ */
 export function usePageState<S extends PageState>(create: () => S): S {
   const [state] = useState(create);
+  const navigation = useContext(NavigationContext);
+  const routeKey = useContext(NavigationRouteContext)?.key;
   useSyncExternalStore(state.subscribe, state.getVersion);
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
+  useEffect(
+    () =>
+      navigation?.addListener('state', (e) => {
+        const nav = (e.data as { state?: NavigationState } | undefined)?.state;
+        if (routeKey != null && nav != null && !nav.routes.some((r) => r.key === routeKey)) state.dispose();
+      }),
+    [state, navigation, routeKey],
+  );
   return state;
 }
