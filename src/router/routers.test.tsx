@@ -71,6 +71,23 @@ describe('route table', () => {
   });
 });
 
+describe('typed routes', () => {
+  // Checked by the type check: each line below must fail to compile.
+  it('refuses wrong arguments and callback values at compile time', () => {
+    const calls = [
+      // @ts-expect-error the web view needs its address
+      () => Routers.push('webview', { title: '协议' }),
+      // @ts-expect-error a route without arguments takes none
+      () => Routers.push('scanner', { a: 1 }),
+      // @ts-expect-error not a route name
+      () => Routers.push('no/such/page'),
+      // @ts-expect-error the password page's flag is a boolean
+      () => Routers.push('mine/changePassword', { isBack: 'no' }),
+    ];
+    expect(calls).toHaveLength(4);
+  });
+});
+
 describe('navigation', () => {
   // The walk is about routing: each page is a probe that shows its route name and arguments.
   beforeEach(() => {
