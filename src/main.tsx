@@ -7,6 +7,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { installPlatform } from './platform/install';
 import { HttpComponent } from './network/http_component';
+import { setLoginExpiredHandler } from './network/http_response';
+import { UserLogout } from './user/user_logout';
 import { getUserToken, UserLogin } from './user/user_login';
 import { ThemeConfig } from './config/theme_config';
 import { KeyBoardManager } from './config/keyboard_manager';
@@ -92,6 +94,7 @@ export async function main(): Promise<void> {
   installPlatform();
   setStorageDirectoryLookup(() => facility('storage').filesDirectory());
   setStrategyReminder(PwdAlert.showAlert);
+  setLoginExpiredHandler(UserLogout.logout);
   HttpComponent.setupHttp();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e) => logger.warn('orientation lock failed', e));
   applySystemBars();
