@@ -25,6 +25,7 @@ import { Routers } from './router/routers';
 import { AppNavigator } from './router/app_navigator';
 import { NavFacade } from './router/nav_facade';
 import { logger } from './utils/logger';
+import { loadAppFonts } from './config/app_fonts';
 
 export const APP_TITLE = 'Quenla-居家';
 
@@ -99,11 +100,14 @@ export async function main(): Promise<void> {
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e) => logger.warn('orientation lock failed', e));
   applySystemBars();
   NavFacade.setHooks({ pushLoginPage: Routers.pushLoginPage, pushIndexPage: Routers.pushIndexPage });
+  // The web build draws with bundled fonts; the first screen waits for them.
+  const fonts = loadAppFonts();
   try {
     await getUserToken();
   } catch (e) {
     // Unreadable preferences start the app logged out rather than not at all.
     logger.error('restoring the login state failed', e);
   }
+  await fonts;
   registerRootComponent(MyApp);
 }

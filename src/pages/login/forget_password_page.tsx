@@ -7,6 +7,7 @@ import { getAppbar } from '../widgets/app_bar';
 import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton } from './register_input';
 import { checkReset, resetReady } from './register_form';
 import { submitForm, useCaptchaSms } from './use_captcha_sms';
+import { Palette } from '../../config/palette';
 
 export function ForgetPasswordPage(_props: PageProps) {
   const api = useMemo(() => new ApiService(), []);
@@ -49,7 +50,7 @@ export function ForgetPasswordPage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: Palette.background },
   gap: { height: w(8) },
   submit: { marginTop: w(46), marginHorizontal: w(24) },
 });

@@ -10,6 +10,7 @@ import { CommonWidget } from '../widgets/common_widget';
 import { CellDivider, MineCell } from './mine_cell';
 import { logoutEverywhere } from './logout';
 import { TitleBar } from './title_bar';
+import { Palette } from '../../config/palette';
 
 function placeholderModel(): MineModel {
   return MineModel.fromJson({ accountName: '--', realName: '--', picUuid: '' });
@@ -54,9 +55,9 @@ export function MinePage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.card },
   header: { alignItems: 'center' },
-  name: { fontSize: sp(20), color: '#191F25', marginTop: w(12) },
-  mobile: { fontSize: sp(12), color: 'rgba(25,31,37,0.4)', marginTop: w(6) },
-  card: { backgroundColor: '#FFFFFF', marginTop: w(32) },
+  name: { fontSize: sp(20), color: Palette.text, marginTop: w(12) },
+  mobile: { fontSize: sp(12), color: Palette.description, marginTop: w(6) },
+  card: { backgroundColor: Palette.card, marginTop: w(32) },
 });

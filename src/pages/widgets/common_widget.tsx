@@ -8,6 +8,7 @@ import { facility } from '../../platform';
 import '../../platform/image_cache/types';
 import { pictureHeaders } from '../../utils/image_cache/picture_headers';
 import { logger } from '../../utils/logger';
+import { Palette } from '../../config/palette';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
 
@@ -20,7 +21,7 @@ export function LocalImage({ name, width, height, extension = '.png', fit = 'cov
   const source = imageTable[name + extension] ?? imageTable[`${LOADING_IMAGE}.png`];
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={`local-image:${name}${extension}`}>
-      {source != null ? <Image source={source} style={{ width, height }} resizeMode={RESIZE[fit]} /> : <View style={{ width, height, backgroundColor: '#F2F4F6' }} />}
+      {source != null ? <Image source={source} style={{ width, height }} resizeMode={RESIZE[fit]} /> : <View style={{ width, height, backgroundColor: Palette.pictureHolder }} />}
     </View>
   );
 }
@@ -114,5 +115,5 @@ const styles = StyleSheet.create({
   messageRow: { paddingHorizontal: 16, paddingTop: 12 },
   messageLine: { flexDirection: 'row', alignItems: 'flex-start' },
   messageValue: { flex: 1, textAlign: 'right', fontSize: sp(16), color: Colors.text, marginLeft: 12 },
-  messageDivider: { marginTop: 11, height: 1, backgroundColor: '#EBF0F3' },
+  messageDivider: { marginTop: 11, height: 1, backgroundColor: Palette.divider },
 });
