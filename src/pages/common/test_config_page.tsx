@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Colors, t16DescStyle } from '../../config/fonts';
 import { MainConfig } from '../../config/main_config';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { HttpComponent } from '../../network/http_component';
 import { logger } from '../../utils/logger';
 import { getAppbar } from '../widgets/app_bar';
@@ -94,9 +94,9 @@ function AddressRow({ label, testID, width, value, keyboardType, onChange }: Add
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.card },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   input: { textAlign: 'right', fontSize: sp(16), color: Colors.text, paddingVertical: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
-});
+}));

@@ -1,6 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { w } from '../../config/screen_util';
+import { ScrollView, View } from 'react-native';
+import { scaledStyles, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
 import { getAppbar } from '../widgets/app_bar';
@@ -49,8 +49,8 @@ export function ForgetPasswordPage(_props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.background },
   gap: { height: w(8) },
   submit: { marginTop: w(46), marginHorizontal: w(24) },
-});
+}));

@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Overlay } from '../../base/overlay';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
 import { Routers } from '../../router/routers';
 import { ApiService } from '../../service/api_service';
@@ -303,7 +303,7 @@ export function LoginPage(_props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.card },
   barrier: { backgroundColor: Palette.loginBarrier, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: w(30), paddingBottom: w(30) },
@@ -331,4 +331,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: sp(16), color: Palette.white },
   register: { alignSelf: 'flex-end', marginTop: w(16) },
   registerText: { fontSize: sp(14), color: Palette.brand },
-});
+}));

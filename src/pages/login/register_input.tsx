@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Colors } from '../../config/fonts';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { useCountDownTimeModel } from '../../provider/count_down_time_model';
 import { CommonWidget } from '../widgets/common_widget';
 import { isMobileComplete, nextMobile } from './register_form';
@@ -183,7 +183,7 @@ export function PasswordRow({ title, placeholder, value, onChangeText, eyeTestID
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   row: { backgroundColor: Palette.card },
   line: { flexDirection: 'row', alignItems: 'center', paddingRight: w(16) },
   title: { width: w(85), marginLeft: w(16), fontSize: sp(16), color: Palette.text, fontWeight: '400' },
@@ -201,4 +201,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   submitText: { color: Palette.white, fontSize: sp(16) },
-});
+}));

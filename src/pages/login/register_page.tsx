@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../base/app_text';
 import { Colors, t13DescStyle, t13PrimaryStyle } from '../../config/fonts';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
@@ -83,7 +83,7 @@ export function RegisterPage(_props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.card },
   logo: { position: 'absolute', top: 0, right: 0 },
   content: { paddingHorizontal: w(16), paddingBottom: w(32) },
@@ -99,4 +99,4 @@ const styles = StyleSheet.create({
   agreeText: { fontSize: 14, color: Palette.black },
   agreeLink: { color: Palette.brand },
   toLogin: { flexDirection: 'row', justifyContent: 'center', marginTop: w(20) },
-});
+}));

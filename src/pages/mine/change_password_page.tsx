@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Overlay } from '../../base/overlay';
 import { Colors } from '../../config/fonts';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
@@ -109,7 +109,7 @@ function Row({ label, hint, value, onChange, error }: { label: string; hint: str
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.background },
   block: { backgroundColor: Palette.card, marginTop: w(12) },
   row: { height: w(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
@@ -128,4 +128,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: Palette.white, fontSize: sp(16) },
-});
+}));

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { Colors } from '../../config/fonts';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { CommonWidget } from '../widgets/common_widget';
 import { Palette } from '../../config/palette';
 
@@ -29,9 +29,9 @@ export function CellDivider() {
   return <View style={styles.divider} />;
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   cell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(54), backgroundColor: Palette.card },
   pressed: { backgroundColor: Palette.pressed },
   title: { flex: 1, marginLeft: w(12), fontSize: sp(16), color: Colors.text },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginHorizontal: w(16) },
-});
+}));

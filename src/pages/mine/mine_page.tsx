@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { AppText } from '../../base/app_text';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { MineModel } from '../../model/mine_model';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
@@ -54,10 +54,10 @@ export function MinePage(_props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.card },
   header: { alignItems: 'center' },
   name: { fontSize: sp(20), color: Palette.text, marginTop: w(12) },
   mobile: { fontSize: sp(12), color: Palette.description, marginTop: w(6) },
   card: { backgroundColor: Palette.card, marginTop: w(32) },
-});
+}));

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { Image, View, type ImageResizeMode } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { imageTable } from '../../assets/image_table';
 import { Colors, t16DescStyle } from '../../config/fonts';
-import { sp } from '../../config/screen_util';
+import { scaledStyles, sp } from '../../config/screen_util';
 import { facility } from '../../platform';
 import '../../platform/image_cache/types';
 import { pictureHeaders } from '../../utils/image_cache/picture_headers';
@@ -111,9 +111,9 @@ export const CommonWidget = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   messageRow: { paddingHorizontal: 16, paddingTop: 12 },
   messageLine: { flexDirection: 'row', alignItems: 'flex-start' },
   messageValue: { flex: 1, textAlign: 'right', fontSize: sp(16), color: Colors.text, marginLeft: 12 },
   messageDivider: { marginTop: 11, height: 1, backgroundColor: Palette.divider },
-});
+}));
