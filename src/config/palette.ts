@@ -43,6 +43,10 @@ export const Palette = {
   switchOff: '#C5C5C5',
   settingSwitchOff: '#D8D8D8',
 
+  // Theme colour scheme (secondary and error colours of the platform widgets).
+  schemeSecondary: '#03DAC6',
+  schemeError: '#B00020',
+
   // Overlays.
   dialogBarrier: 'rgba(0,0,0,0.4)',
   loginBarrier: 'rgba(0,0,0,0.54)',
