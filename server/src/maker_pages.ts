@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 
 export const MAKER_PREFIX = '/qoltui-device-setting/';
