@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 import zlib from 'node:zlib';
 import { buildServer } from './app';
 
@@ -72,7 +72,7 @@ describe('care server guards', () => {
     ['no content type', { method: 'POST', url: '/__control/reset' }, 415],
   ] as const)('refuses a control request with %s', async (_name, request, status) => {
     await app.inject({ method: 'POST', url: '/__control/fail', payload: { count: 1, status: 500 } });
-    const r = await app.inject(request as Parameters<FastifyInstance['inject']>[0] & object);
+    const r = await app.inject(request as InjectOptions);
     expect(r.statusCode).toBe(status);
     // Nothing changed: the fault set before is still there.
     expect((await app.inject({ method: 'GET', url: '/app/api/objs/Ping' })).statusCode).toBe(500);

@@ -169,6 +169,20 @@ describe('response envelope', () => {
     expect(toLogin).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves a newer session signed in when a slow request of the session before it gets a 403', async () => {
+    const old = signIn();
+    await server.control('fail', { count: 1, delayMs: 300, status: 403, match: 'CurrentUser' });
+    const slow = asHttpResponse(HttpComponent.get('/app/api/objs/CurrentUser'), readData);
+    await new Promise((r) => setTimeout(r, 100));
+    await UserLogin.configLoginData({ userToken: issueToken(DEMO_ACCOUNT_ID) });
+    expect(UserLogin.token).not.toBe(old);
+    expect(await slow).toMatchObject({ code: 403, message: '登录失效' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(UserLogin.isLoggedOut).toBe(false);
+    expect((await asHttpResponse(HttpComponent.get('/app/api/objs/CurrentUser'), readData)).success).toBe(true);
+  });
+
   it('gives code 0 when nothing answers', async () => {
     const closed = http.createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));

@@ -32,6 +32,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The login token the secure-code carries instead of the current one. */
     appToken?: string;
+    /** The login token the request was signed with. */
+    sentToken?: string;
   }
 }
 

@@ -61,7 +61,7 @@ export async function asHttpResponse<T>(
     if (isAxiosError(e) && e.response != null) {
       const status = e.response.status;
       if (status === 403) {
-        UserLogout.logout().catch(() => {});
+        UserLogout.logout(e.config?.sentToken).catch(() => {});
         return HttpResponse.fail(403, MSG_LOGIN_EXPIRED);
       }
       return HttpResponse.fail(status, messageOfBody(e.response.data));

@@ -160,7 +160,7 @@ export class HomePageState extends ChangeNotifier {
     const results = await Promise.allSettled([this.loadGaffer(), this.loadMessage(), this.loadNursing()]);
     for (const r of results) if (r.status === 'rejected') logger.error('home load failed', r.reason);
     if (this.disposed) return;
-    Overlay.dismiss();
+    Overlay.dismissLoading();
     this.endRefresh(true);
   }
 
@@ -174,7 +174,7 @@ export class HomePageState extends ChangeNotifier {
       Overlay.showError(res.message);
       return;
     }
-    Overlay.dismiss();
+    Overlay.dismissLoading();
     const rows = res.data ?? [];
     if (rows.length > 0) {
       const uuid = rows[0].gafferUuid;

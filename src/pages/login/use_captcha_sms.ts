@@ -41,7 +41,7 @@ export function useCaptchaSms(
       }
       Overlay.showLoading();
       const res = await sendSms(mobile, captchaAnswer, captcha.current?.k ?? '');
-      Overlay.dismiss();
+      Overlay.dismissLoading();
       if (res.data != null && res.data.send === true) {
         countDownTimeModel.startCountDown();
         return;
@@ -68,7 +68,7 @@ export async function submitForm(check: CheckResult, request: () => Promise<Http
   }
   Overlay.showLoading();
   const res = await request();
-  Overlay.dismiss();
+  Overlay.dismissLoading();
   if (res.success) {
     Overlay.showSuccess(successText);
     Routers.pop();
