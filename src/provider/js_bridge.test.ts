@@ -152,7 +152,6 @@ describe('a reply goes only to the page that asked', () => {
     const inject = (script: string) => {
       const page = view.page;
       const win = { location: { origin: page.origin } };
-      // eslint-disable-next-line no-new-func
       new Function('window', 'webViewCallBack', script)(win, (r: unknown) => page.replies.push(r));
     };
     return { view, inject };

@@ -1,5 +1,6 @@
 import { JpushMessage } from '../base/jpush_message';
 import { Overlay } from '../base/overlay';
+import { facility } from '../platform';
 import { indexProvider } from '../provider/index_provider';
 import { NavFacade } from '../router/nav_facade';
 import { logger } from '../utils/logger';
@@ -36,6 +37,8 @@ export class UserLogout {
     for (const key of [PrefKeys.token, PrefKeys.gafferUuid, PrefKeys.organize, PrefKeys.organizationalName]) {
       Preferences.remove(key).catch(() => {});
     }
+    // The web build hands the token to the browser as a cookie for pictures; it goes with the login.
+    facility('imageCache').forgetLogin?.();
     indexProvider.index = 0;
     NavFacade.pushLoginPage();
     // After the replacement, so that the new stack does not take the notice away with the old pages.
