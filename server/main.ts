@@ -7,9 +7,7 @@ async function run() {
   const webRoot = process.env.WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web');
   const app = await buildServer({ webRoot });
   // A development SMS gateway: the code goes to the console instead of a phone.
-  if (process.env.CARE_SERVER_PRINT_SMS === '1') {
-    onSmsSent((mobile, code, purpose) => console.log(`SMS to ${mobile} (${purpose === 'register' ? 'registration' : 'password reset'}): ${code}`));
-  }
+  onSmsSent((mobile, code, purpose) => console.log(`SMS to ${mobile} (${purpose === 'register' ? 'registration' : 'password reset'}): ${code}`));
   try {
     // Loopback only: this is a development server.
     await app.listen({ host: '127.0.0.1', port });

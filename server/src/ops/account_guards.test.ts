@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { sm2 } from 'sm-crypto-v2';
 import { DEV_SM2_PUBLIC_KEY } from '../../dev_keys';
 import { buildServer } from '../app';
-import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, DEMO_ACCOUNT_PHONE } from './account';
+import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, DEMO_ACCOUNT_PHONE, onSmsSent } from './account';
 
 const cipher = (text: string) => '04' + sm2.doEncrypt(text, DEV_SM2_PUBLIC_KEY, 1);
 const secureCode = (token: string) =>
@@ -93,6 +93,17 @@ describe('account guards of the care server', () => {
     const answer = (await control('captcha')).find((c: { key: string }) => c.key === k).answer;
     const r = await call('register/SendSms', { mobile: '13900006666', verifyImgCode: answer, verifyImgKey: k });
     expect(r.body.data).toEqual({ msg: '操作过于频繁，请稍后再试', send: false });
+  });
+
+  it('hands each code it sends to the development console', async () => {
+    const sent: string[] = [];
+    onSmsSent((mobile, code, purpose) => sent.push(`${mobile} ${purpose} ${code}`));
+    try {
+      const code = await smsCode('13900007777', 'register');
+      expect(sent).toEqual([`13900007777 register ${code}`]);
+    } finally {
+      onSmsSent(null);
+    }
   });
 
   it('throttles wrong old passwords of a password change', async () => {
