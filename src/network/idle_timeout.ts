@@ -33,12 +33,15 @@ export function installIdleTimeout(client: AxiosInstance, ms: number): void {
     };
     const onUpload = config.onUploadProgress;
     const onDownload = config.onDownloadProgress;
-    config.onUploadProgress = (e: AxiosProgressEvent) => {
-      // Sending: no send time-out; once all is out, the reply has `ms` to begin.
-      if (e.total != null && e.loaded < e.total) stop();
-      else restart();
-      onUpload?.(e);
-    };
+    // Only a request with a body listens for its upload (a browser asks first for a listened-to upload).
+    if (config.data != null) {
+      config.onUploadProgress = (e: AxiosProgressEvent) => {
+        // Sending: no send time-out; once all is out, the reply has `ms` to begin.
+        if (e.total != null && e.loaded < e.total) stop();
+        else restart();
+        onUpload?.(e);
+      };
+    }
     config.onDownloadProgress = (e: AxiosProgressEvent) => {
       restart();
       onDownload?.(e);
