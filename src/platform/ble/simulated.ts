@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { create as createAxios, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { logger } from '../../utils/logger';
 import { StreamController, ValueStreamController, type Stream } from './stream';
 import { defaultSimWorld, readSimWorld, type SimAdapter, type SimDeviceSpec, type SimFrame, type SimWorld } from './sim_world';
@@ -377,7 +377,7 @@ export class SimulatedBle implements BleCentral {
     world: SimWorld = defaultSimWorld(),
     private readonly link: CareServerLink | null = null,
   ) {
-    this.http = link ? axios.create({ adapter: link.adapter, timeout: 10000 }) : null;
+    this.http = link ? createAxios({ adapter: link.adapter, timeout: 10000 }) : null;
     this.configure(world);
   }
 
