@@ -136,8 +136,16 @@ async function signedHeader() {
   if (!within) process.exitCode = 1;
 }
 
+async function bleProvisioning() {
+  const { benchBle } = await import('./bench_ble');
+  for (const f of await benchBle()) {
+    console.log(`BLE ${f.family}: startBind to success median ${f.medianMs.toFixed(0)} ms of ${f.runs.length}, scripted delays ${f.scriptedMs} ms, ratio ${f.ratio.toFixed(2)}`);
+  }
+}
+
 const sections: [string, () => Promise<void>][] = [
   ['signed header', signedHeader],
+  ['BLE provisioning', bleProvisioning],
   ['bundles', bundles],
   ['first screen', firstScreen],
 ];

@@ -75,6 +75,7 @@ class SimCharacteristic implements BleCharacteristic {
 export class SimDevice implements BleDevice {
   private readonly state: ValueStreamController<ConnectionState>;
   private queue: Promise<unknown> = Promise.resolve();
+  private answers: Promise<void> = Promise.resolve();
   private services: BleService[] = [];
   private readonly chars = new Map<string, SimCharacteristic>();
   private writesFailed = 0;
@@ -242,13 +243,14 @@ export class SimDevice implements BleDevice {
     if (c && c.notifying && this.isConnected) c.values.add(Uint8Array.from(bytes));
   }
 
-  /** Sends a notification after the device's step delay, if the phone listens. */
+  /** Sends a notification a step after the device's previous answer, if the phone listens. */
   private notify(uuid: string, bytes: number[]): void {
-    const c = this.chars.get(uuid);
     this.scriptedMs += this.spec.stepMs;
-    setTimeout(() => {
-      if (c && c.notifying && this.isConnected) c.values.add(Uint8Array.from(bytes));
-    }, this.spec.stepMs);
+    const stepMs = this.spec.stepMs;
+    this.answers = this.answers.then(async () => {
+      await delay(stepMs);
+      this.inject(uuid, bytes);
+    });
   }
 
   private react(uuid: string, bytes: number[]): void {
