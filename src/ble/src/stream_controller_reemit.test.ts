@@ -63,3 +63,18 @@ describe('replaying status stream', () => {
     expect(read).toThrow(/before the first startBind/);
   });
 });
+
+describe('a failing listener', () => {
+  it('loses its event, not the ones after it', async () => {
+    const c = new StreamControllerReemit(new BindStatus(0));
+    const seen: number[] = [];
+    c.stream.listen((s) => {
+      if (s.code === 1) throw new Error('listener fault');
+      seen.push(s.code);
+    });
+    c.add(new BindStatus(1));
+    c.add(new BindStatus(2));
+    await flush();
+    expect(seen).toEqual([0, 2]);
+  });
+});

@@ -1,3 +1,5 @@
+import { logger } from '../../utils/logger';
+
 /**
  * The one small stream type of the BLE layer: `listen` gives a subscription whose `cancel()` can be
  * awaited. Events reach listeners asynchronously (after the code that produced them has returned),
@@ -41,11 +43,16 @@ export class Listener<T> implements StreamSubscription {
   private drain(): void {
     while (this.active && this.queue.length > 0) {
       const e = this.queue.shift() as Event<T>;
-      if (e.kind === 'data') this.onData(e.value);
-      else if (e.kind === 'error') this.handlers.onError?.(e.error);
-      else {
-        this.active = false;
-        this.handlers.onDone?.();
+      // A failing listener loses its event, not the events after it.
+      try {
+        if (e.kind === 'data') this.onData(e.value);
+        else if (e.kind === 'error') this.handlers.onError?.(e.error);
+        else {
+          this.active = false;
+          this.handlers.onDone?.();
+        }
+      } catch (err) {
+        logger.error('stream listener failed', err);
       }
     }
     this.draining = false;
