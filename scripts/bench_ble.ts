@@ -33,8 +33,11 @@ function loadLibrary() {
   const { SimulatedBle } = require('../src/platform/ble/simulated') as typeof import('../src/platform/ble/simulated');
   const { defaultSimWorld } = require('../src/platform/ble/sim_world') as typeof import('../src/platform/ble/sim_world');
   const { logger } = require('../src/utils/logger') as typeof import('../src/utils/logger');
+  const { Settings } = require('../src/config/settings') as { Settings: { monitorProvisioningKey: string } };
   /* eslint-enable @typescript-eslint/no-require-imports */
   logger.enabled = false;
+  // Another section may have loaded the settings before the key was in the environment.
+  Settings.monitorProvisioningKey ||= DEV_MONITOR_PROVISIONING_KEY;
   return { lib, installFacility, SimulatedBle, defaultSimWorld };
 }
 
