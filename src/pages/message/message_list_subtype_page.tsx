@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 import { Palette } from '../../config/palette';
 import type { MsgModel } from '../../model/msg_model';
 import type { PageProps } from '../../router/page_props';
@@ -27,7 +28,8 @@ export function MessageListSubtypePage({ args }: PageProps) {
   );
 
   return (
-    <PageScaffold title={kind == null ? '消息' : kindTitle(kind)} style={{ backgroundColor: Palette.messageKindBackground }} testID="message-kind-page">
+    // Filled to the page's box: in the web build a stack page otherwise grows with its list and never scrolls.
+    <PageScaffold title={kind == null ? '消息' : kindTitle(kind)} style={[StyleSheet.absoluteFill, { backgroundColor: Palette.messageKindBackground }]} testID="message-kind-page">
       <RefreshList<MsgModel>
         testID="message-kind-list"
         {...listProps}
