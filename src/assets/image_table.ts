@@ -46,6 +46,9 @@ export const imageTable: Record<string, ImageSourcePropType> = {
   'ic_home_sleepDetail.png': require('./images/ic_home_sleepDetail.png'),
   'ic_location_point.png': require('./images/ic_location_point.png'),
   'ic_logout.png': require('./images/ic_logout.png'),
+  'ic_message_alarm.png': require('./images/ic_message_alarm.png'),
+  'ic_message_arrears.png': require('./images/ic_message_arrears.png'),
+  'ic_message_health.png': require('./images/ic_message_health.png'),
   'ic_more.png': require('./images/ic_more.png'),
   'ic_no_data.png': require('./images/ic_no_data.png'),
   'ic_no_message.png': require('./images/ic_no_message.png'),
@@ -68,4 +71,8 @@ export const imageTable: Record<string, ImageSourcePropType> = {
   'image_loading.png': require('./images/image_loading.png'),
   'logo_login.png': require('./images/logo_login.png'),
   'logo_register.png': require('./images/logo_register.png'),
+  'message_1.png': require('./images/message_1.png'),
+  'message_18.png': require('./images/message_18.png'),
+  'message_2.png': require('./images/message_2.png'),
+  'message_other.png': require('./images/message_other.png'),
 };

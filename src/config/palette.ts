@@ -103,4 +103,10 @@ export const Palette = {
   statusEvaluatedBackground: '#FAA4610F',
   statusDark: '#000000D8',
   statusCancelled: '#0000003F',
+
+  // Messages.
+  messageAlert: '#F7561C',
+  messageBadgeArrears: '#FEF4EB',
+  messageBadgeOther: '#E3FCF1',
+  messageKindBackground: '#F0F3F4',
 } as const;

@@ -10,6 +10,7 @@ import { LoginPage } from '../pages/login/login_page';
 import { WebviewContainer } from '../pages/widgets/webview_container';
 import { TestConfigView } from '../pages/common/test_config_page';
 import { IndexPage } from '../pages/index_page';
+import { MessageListSubtypePage } from '../pages/message/message_list_subtype_page';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -17,7 +18,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'login': LoginPage,
   'index': IndexPage,
   'setup': placeholder('setup'),
-  'message/message_list_subtype_page': placeholder('message/message_list_subtype_page'),
+  'message/message_list_subtype_page': MessageListSubtypePage,
   'chooseCommunity': placeholder('chooseCommunity'),
   'register': RegisterPage,
   'forgetPassword': ForgetPasswordPage,
