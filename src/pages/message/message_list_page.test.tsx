@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Overlay } from '../../base/overlay';
 import { MainConfig } from '../../config/main_config';
 import { Routers } from '../../router/routers';

@@ -1,5 +1,4 @@
 import React, { useMemo } from 'react';
-import { StyleSheet } from 'react-native';
 import { Palette } from '../../config/palette';
 import type { MsgModel } from '../../model/msg_model';
 import type { PageProps } from '../../router/page_props';
@@ -28,8 +27,7 @@ export function MessageListSubtypePage({ args }: PageProps) {
   );
 
   return (
-    // Filled to the page's box: in the web build a stack page otherwise grows with its list and never scrolls.
-    <PageScaffold title={kind == null ? '消息' : kindTitle(kind)} style={[StyleSheet.absoluteFill, { backgroundColor: Palette.messageKindBackground }]} testID="message-kind-page">
+    <PageScaffold title={kind == null ? '消息' : kindTitle(kind)} style={{ backgroundColor: Palette.messageKindBackground }} testID="message-kind-page">
       <RefreshList<MsgModel>
         testID="message-kind-list"
         {...listProps}
