@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { AppText } from '../base/app_text';
 import { lerpColor } from './color_lerp';
@@ -85,9 +85,11 @@ export function CustomTabBar(props: CustomTabBarProps) {
   const height = TAB_HEIGHT + indicatorWeight;
   const layout = layoutOf(boxes, labels, n, height);
   const layoutRef = useRef(layout);
-  layoutRef.current = layout;
   const viewportRef = useRef(viewport);
-  viewportRef.current = viewport;
+  useLayoutEffect(() => {
+    layoutRef.current = layout;
+    viewportRef.current = viewport;
+  });
 
   useEffect(
     () =>

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { AppText } from '../../base/app_text';
@@ -26,7 +26,7 @@ interface SheetProps extends MonthPickerOptions {
 /** Year and month wheels ("yyyy年 MM月") under a bar with "取消" and "确定". */
 export function MonthPickerSheet({ initial, min, max, onConfirm, close }: SheetProps) {
   const [ym, setYm] = useState<YearMonth>(() => clampYearMonth(ymOf(initial), min, max));
-  const rise = useRef(new Animated.Value(1)).current;
+  const [rise] = useState(() => new Animated.Value(1));
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [rise]);
