@@ -1,5 +1,5 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { Dimensions, type Animated } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Dimensions, Platform, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { TabController } from './tab_controller';
 
@@ -11,6 +11,14 @@ interface Props {
   renderPage: (index: number) => React.ReactNode;
 }
 
+// The browser clicks where the mouse is let go: a click that ends a swipe is not a tap on a row.
+const SWIPE_CLICK_MS = 250;
+
+interface ClickTarget {
+  addEventListener(type: 'click', listener: (e: { stopPropagation(): void; preventDefault(): void }) => void, capture: boolean): void;
+  removeEventListener(type: 'click', listener: (e: { stopPropagation(): void; preventDefault(): void }) => void, capture: boolean): void;
+}
+
 /** Feeds the pager's position into the controller and lets the controller move the pager. */
 function PagerBinding({ controller, position, jumpTo, keys }: { controller: TabController; position: Animated.AnimatedInterpolation<number>; jumpTo: (key: string) => void; keys: string[] }) {
   useEffect(() => {
@@ -18,7 +26,8 @@ function PagerBinding({ controller, position, jumpTo, keys }: { controller: TabC
     return () => position.removeListener(id);
   }, [controller, position]);
   useEffect(() => controller.bindPager((i) => jumpTo(keys[i])), [controller, jumpTo, keys]);
-  return null;
+  // A derived animated value passes its changes on only while some view uses it.
+  return <Animated.View pointerEvents="none" style={{ position: 'absolute', width: 0, height: 0, opacity: 0, transform: [{ translateX: position }] }} />;
 }
 
 /** Swipeable pages under a tab bar, both driven by one `TabController`. */
@@ -27,19 +36,41 @@ export function ControlledTabView({ controller, tabBar, renderPage }: Props) {
   useEffect(() => controller.subscribe(() => setIndex(controller.index)), [controller]);
   const keys = useMemo(() => Array.from({ length: controller.length }, (_, i) => `tab${i}`), [controller]);
   const routes = useMemo(() => keys.map((key) => ({ key })), [keys]);
+  const swipe = useRef({ active: false, endedAt: 0 });
+  const box = useRef<View>(null);
+  useEffect(() => {
+    const el = box.current as unknown as ClickTarget | null;
+    if (Platform.OS !== 'web' || el?.addEventListener == null) return;
+    const swallow = (e: { stopPropagation(): void; preventDefault(): void }) => {
+      if (swipe.current.active || Date.now() - swipe.current.endedAt < SWIPE_CLICK_MS) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    };
+    el.addEventListener('click', swallow, true);
+    return () => el.removeEventListener('click', swallow, true);
+  }, []);
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      onIndexChange={(i) => controller.settle(i)}
-      initialLayout={{ width: Dimensions.get('window').width }}
-      lazy
-      renderScene={({ route }) => renderPage(keys.indexOf(route.key))}
-      renderTabBar={({ position, jumpTo }) => (
-        <>
-          <PagerBinding controller={controller} position={position} jumpTo={jumpTo} keys={keys} />
-          {tabBar}
-        </>
-      )}
-    />
+    <View ref={box} style={{ flex: 1 }}>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={(i) => controller.settle(i)}
+        onSwipeStart={() => {
+          swipe.current.active = true;
+        }}
+        onSwipeEnd={() => {
+          swipe.current = { active: false, endedAt: Date.now() };
+        }}
+        initialLayout={{ width: Dimensions.get('window').width }}
+        lazy
+        renderScene={({ route }) => renderPage(keys.indexOf(route.key))}
+        renderTabBar={({ position, jumpTo }) => (
+          <>
+            <PagerBinding controller={controller} position={position} jumpTo={jumpTo} keys={keys} />
+            {tabBar}
+          </>
+        )}
+      />
+    </View>
   );
 }

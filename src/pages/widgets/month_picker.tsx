@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { AppText } from '../../base/app_text';
 import { showDialog } from '../../base/dialog_host';
@@ -27,8 +27,13 @@ interface SheetProps extends MonthPickerOptions {
 export function MonthPickerSheet({ initial, min, max, onConfirm, close }: SheetProps) {
   const [ym, setYm] = useState<YearMonth>(() => clampYearMonth(ymOf(initial), min, max));
   const [rise] = useState(() => new Animated.Value(1));
+  // The browser's scroll views take no initial offset: the wheels start at their first item and
+  // scroll to the chosen one once mounted.
+  const [placed, setPlaced] = useState(Platform.OS !== 'web');
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+    const t = setTimeout(() => setPlaced(true), 50);
+    return () => clearTimeout(t);
   }, [rise]);
   const years = yearsBetween(min, max).map((y) => ({ value: y, label: `${y}年` }));
   const months = monthsOf(ym.year, min, max).map((m) => ({ value: m, label: `${pad2(m)}月` }));
@@ -59,7 +64,7 @@ export function MonthPickerSheet({ initial, min, max, onConfirm, close }: SheetP
         <View style={styles.wheel} testID="month-picker-years">
           <WheelPicker
             data={years}
-            value={ym.year}
+            value={placed ? ym.year : years[0]?.value}
             itemHeight={itemHeight}
             itemTextStyle={textStyle}
             enableScrollByTapOnItem
@@ -69,7 +74,7 @@ export function MonthPickerSheet({ initial, min, max, onConfirm, close }: SheetP
         <View style={styles.wheel} testID="month-picker-months">
           <WheelPicker
             data={months}
-            value={ym.month}
+            value={placed ? ym.month : months[0]?.value}
             extraValues={[ym.year]}
             itemHeight={itemHeight}
             itemTextStyle={textStyle}
