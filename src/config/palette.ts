@@ -92,4 +92,8 @@ export const Palette = {
   statusEvaluatedBackground: '#FAA4610F',
   statusDark: '#000000D8',
   statusCancelled: '#0000003F',
+
+  // Bills: amounts still owed, and the dark account header.
+  billOwed: '#F7561C',
+  billDark: '#3B3745',
 } as const;

@@ -19,18 +19,20 @@ interface ClickTarget {
   removeEventListener(type: 'click', listener: (e: { stopPropagation(): void; preventDefault(): void }) => void, capture: boolean): void;
 }
 
-/** Feeds the pager's position into the controller and lets the controller move the pager. */
-function PagerBinding({ controller, position, jumpTo, keys }: { controller: TabController; position: Animated.AnimatedInterpolation<number>; jumpTo: (key: string) => void; keys: string[] }) {
+/** Feeds the pager's position into the controller. */
+function PagerBinding({ controller, position }: { controller: TabController; position: Animated.AnimatedInterpolation<number> }) {
   useEffect(() => {
     const id = position.addListener(({ value }) => controller.setValue(value));
     return () => position.removeListener(id);
   }, [controller, position]);
-  useEffect(() => controller.bindPager((i) => jumpTo(keys[i])), [controller, jumpTo, keys]);
   // A derived animated value passes its changes on only while some view uses it.
   return <Animated.View pointerEvents="none" style={{ position: 'absolute', width: 0, height: 0, opacity: 0, transform: [{ translateX: position }] }} />;
 }
 
-/** Swipeable pages under a tab bar, both driven by one `TabController`. */
+/**
+ * Swipeable pages under a tab bar, both driven by one `TabController`. A tap moves the pages by the
+ * index they are given (one animation; a second jump on top of it could leave them between pages).
+ */
 export function ControlledTabView({ controller, tabBar, renderPage }: Props) {
   const [index, setIndex] = useState(controller.index);
   useEffect(() => controller.subscribe(() => setIndex(controller.index)), [controller]);
@@ -64,9 +66,9 @@ export function ControlledTabView({ controller, tabBar, renderPage }: Props) {
         initialLayout={{ width: Dimensions.get('window').width }}
         lazy
         renderScene={({ route }) => renderPage(keys.indexOf(route.key))}
-        renderTabBar={({ position, jumpTo }) => (
+        renderTabBar={({ position }) => (
           <>
-            <PagerBinding controller={controller} position={position} jumpTo={jumpTo} keys={keys} />
+            <PagerBinding controller={controller} position={position} />
             {tabBar}
           </>
         )}

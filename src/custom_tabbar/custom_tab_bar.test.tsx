@@ -29,17 +29,17 @@ const fontSizeOf = (label: string) => {
 };
 
 describe('CustomTabBar', () => {
-  it('reports every tap, the selected tab too, and asks the pages to move', () => {
+  it('reports every tap, the selected tab too, and moves the selection', () => {
     const c = new TabController(5);
-    const jumps: number[] = [];
-    c.bindPager((i) => jumps.push(i));
+    const indexes: number[] = [];
+    c.subscribe(() => indexes.push(c.index));
     const taps: number[] = [];
     bar(c, (i) => taps.push(i));
     fireEvent.press(screen.getByText('未缴费'));
     fireEvent.press(screen.getByText('未缴费'));
     fireEvent.press(screen.getByText('全部'));
     expect(taps).toEqual([2, 2, 0]);
-    expect(jumps).toEqual([2, 2, 0]);
+    expect(indexes).toEqual([2, 0]);
     expect(c.index).toBe(0);
   });
 

@@ -13,7 +13,6 @@ export class TabController extends ChangeNotifier implements TabAnimationState {
   previousIndex: number;
   indexIsChanging = false;
   value: number;
-  private jumper: ((index: number) => void) | null = null;
 
   constructor(
     readonly length: number,
@@ -25,16 +24,13 @@ export class TabController extends ChangeNotifier implements TabAnimationState {
     this.value = initialIndex;
   }
 
-  /** A tap: the index moves at once and the pages are asked to animate there. */
+  /** A tap: the index moves at once; the pages animate there as they hear of it. */
   animateTo(index: number): void {
-    if (index < 0 || index >= this.length) return;
-    if (index !== this.index) {
-      this.previousIndex = this.index;
-      this.index = index;
-      this.indexIsChanging = Math.abs(this.value - index) > SETTLED;
-      this.notify();
-    }
-    this.jumper?.(index);
+    if (index < 0 || index >= this.length || index === this.index) return;
+    this.previousIndex = this.index;
+    this.index = index;
+    this.indexIsChanging = Math.abs(this.value - index) > SETTLED;
+    this.notify();
   }
 
   /** The pages' position moved (a swipe, or the animation of a change). */
@@ -52,13 +48,5 @@ export class TabController extends ChangeNotifier implements TabAnimationState {
     this.index = index;
     this.indexIsChanging = false;
     this.notify();
-  }
-
-  /** The pager binds how the pages are told to move; returns its unbinding. */
-  bindPager(jump: (index: number) => void): () => void {
-    this.jumper = jump;
-    return () => {
-      if (this.jumper === jump) this.jumper = null;
-    };
   }
 }

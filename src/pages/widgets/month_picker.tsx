@@ -3,7 +3,8 @@ import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import WheelPicker from '@quidone/react-native-wheel-picker';
 import { AppText } from '../../base/app_text';
 import { showDialog } from '../../base/dialog_host';
-import { Colors, t16DescStyle, t16PrimaryStyle } from '../../config/fonts';
+import { t16DescStyle, t16PrimaryStyle } from '../../config/fonts';
+import { Palette } from '../../config/palette';
 import { sp, w } from '../../config/screen_util';
 import { clampYearMonth, dateOf, monthsOf, yearsBetween, ymOf, type YearMonth } from './month_picker_form';
 
@@ -38,7 +39,7 @@ export function MonthPickerSheet({ initial, min, max, onConfirm, close }: SheetP
   const years = yearsBetween(min, max).map((y) => ({ value: y, label: `${y}年` }));
   const months = monthsOf(ym.year, min, max).map((m) => ({ value: m, label: `${pad2(m)}月` }));
   const itemHeight = w(ITEM_HEIGHT);
-  const textStyle = { fontSize: sp(16), color: Colors.text };
+  const textStyle = { fontSize: sp(16), color: Palette.text };
   return (
     <Animated.View
       style={[styles.sheet, { transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [0, w(300)] }) }] }]}
@@ -93,8 +94,8 @@ export function showMonthPicker(options: MonthPickerOptions): () => void {
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Colors.white },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.divider },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: Palette.card },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.divider },
   wheels: { flexDirection: 'row', paddingVertical: 8 },
   wheel: { flex: 1 },
 });
