@@ -109,4 +109,7 @@ export const Palette = {
   messageBadgeArrears: '#FEF4EB',
   messageBadgeOther: '#E3FCF1',
   messageKindBackground: '#F0F3F4',
+  // Bills: amounts still owed, and the dark account header.
+  billOwed: '#F7561C',
+  billDark: '#3B3745',
 } as const;

@@ -36,8 +36,10 @@ function PageHost() {
 }
 
 // `animation` is set so that the web build slides as the phone does (the stack animates nothing there by default).
-const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animation: 'default', gestureEnabled: true, headerShown: false };
-const plain: StackNavigationOptions = { ...TransitionPresets.DefaultTransition, animation: 'default', headerShown: false };
+// `headerMode: 'float'` keeps every page exactly as high as the window in the browser too, so that
+// lists scroll inside the page (the default lets the top page grow and the document scroll).
+const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animation: 'default', gestureEnabled: true, headerShown: false, headerMode: 'float' };
+const plain: StackNavigationOptions = { ...TransitionPresets.DefaultTransition, animation: 'default', headerShown: false, headerMode: 'float' };
 
 const screenNames = [...routeNames, ...typedByScreen.keys(), ERROR_SCREEN];
 

@@ -11,6 +11,9 @@ import { WebviewContainer } from '../pages/widgets/webview_container';
 import { TestConfigView } from '../pages/common/test_config_page';
 import { IndexPage } from '../pages/index_page';
 import { MessageListSubtypePage } from '../pages/message/message_list_subtype_page';
+import { GafferBillPage } from '../pages/home/bill/gaffer_bill_page';
+import { GafferBillTabPage } from '../pages/home/bill/gaffer_bill_tab_page';
+import { GafferBillDetailPage } from '../pages/home/bill/gaffer_bill_detail_page';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -35,8 +38,8 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'mine/logoff/logoffCheck': placeholder('mine/logoff/logoffCheck'),
   'gafferListPage': placeholder('gafferListPage'),
   'gafferAddPage': placeholder('gafferAddPage'),
-  'gafferBillPage': placeholder('gafferBillPage'),
-  'GafferBillTabPage': placeholder('GafferBillTabPage'),
+  'gafferBillPage': GafferBillPage,
+  'GafferBillTabPage': GafferBillTabPage,
   'intelligentEQList': placeholder('intelligentEQList'),
   'intelligentEQDetail': placeholder('intelligentEQDetail'),
   'assessmentList': placeholder('assessmentList'),
@@ -81,11 +84,11 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
 
 /**
  * Pages opened by the typed operations of `Routers` rather than by name. Their arguments:
- * billDetail {billUuid, gafferUuid, tenantUuid?}, workOrderAdd {model?}, workOrderDetail
+ * billDetail {uuid, gafferUuid, organize?}, workOrderAdd {model?}, workOrderDetail
  * {uuid, commitUserUuid}, workOrderProgress {scheduleList}, workOrderEvaluate {uuid}.
  */
 export const typedPages = {
-  billDetail: placeholder('GafferBillDetailPage'),
+  billDetail: GafferBillDetailPage,
   workOrderAdd: placeholder('WorkOrderAddPage'),
   workOrderDetail: placeholder('WorkOrderDetailPage'),
   workOrderProgress: placeholder('WorkOrderProgressPage'),

@@ -6,3 +6,4 @@ import './home';
 import './message';
 import './device';
 import './device_centre';
+import './bill';
