@@ -8,6 +8,7 @@ import { accountModelFromJson, type AccountModel } from '../model/account_model'
 import { captchaFromJson, loginModelFromJson, verifyCodeModelFromJson, type Captcha, type LoginModel, type VerifyCodeModel } from '../model/login_model';
 import { logger } from '../utils/logger';
 import { VantorPlugin } from '../utils/vantor_plugin';
+import { dictTreeDataFromJson, type DictTreeItem } from '../model/dict_tree';
 
 /** "/app/api/objs/" followed directly by the name; a leading "/" of the name stays. */
 export function p(name: string): string {
@@ -96,5 +97,10 @@ export class ApiService {
   /** The new password comes first; both go as typed. `data` is the reply body as received. */
   changePassword(newPassword: string, oldPassword: string): Promise<HttpResponse<unknown>> {
     return asHttpResponse(HttpComponent.post(p('FamilyAccount/changePassword'), { oldPassword, newPassword }), rawBodyReader);
+  }
+
+  /** The whole data dictionary: its top entries. */
+  getDictTreeData(): Promise<HttpResponse<DictTreeItem[]>> {
+    return asHttpResponse(HttpComponent.get(p('DictTree')), (res) => dictTreeDataFromJson(res.data));
   }
 }
