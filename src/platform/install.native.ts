@@ -6,6 +6,8 @@ import { NativeDeviceInfo } from './device_info/native';
 import { nativeWebView } from './webview/native';
 import { nativeSecureStore } from './secure_store/native';
 import { NativeMap } from './map/native';
+import { nativeFiles } from './files/native';
+import { nativeDownloadTransport } from './download_transport/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -16,4 +18,6 @@ export function installPlatform(): void {
   installFacility('map', new NativeMap());
   installFacility('imageCache', createNativeImageCache());
   installFacility('storage', nativeStorage);
+  installFacility('files', nativeFiles);
+  installFacility('downloadTransport', nativeDownloadTransport);
 }

@@ -6,6 +6,8 @@ import { SimulatedDeviceInfo } from './device_info/simulated';
 import { simulatedWebView } from './webview/simulated';
 import { simulatedSecureStore } from './secure_store/simulated';
 import { SimulatedMap } from './map/simulated';
+import { SimulatedFiles } from './files/simulated';
+import { webDownloadTransport } from './download_transport/web';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
@@ -16,4 +18,6 @@ export function installPlatform(): void {
   installFacility('map', new SimulatedMap());
   installFacility('imageCache', createSimulatedImageCache());
   installFacility('storage', simulatedStorage);
+  installFacility('files', new SimulatedFiles());
+  installFacility('downloadTransport', webDownloadTransport);
 }
