@@ -103,4 +103,18 @@ export class ApiService {
   getDictTreeData(): Promise<HttpResponse<DictTreeItem[]>> {
     return asHttpResponse(HttpComponent.get(p('DictTree')), (res) => dictTreeDataFromJson(res.data));
   }
+
+  // Account cancellation.
+  captchaAccountCancellation(): Promise<HttpResponse<Captcha>> {
+    return asHttpResponse(HttpComponent.get(p('Captcha/logout')), (res) => captchaFromJson(res.data));
+  }
+
+  accountCancellationSendSms(mobile: string, verifyImgCode: string, verifyImgKey: string): Promise<HttpResponse<VerifyCodeModel>> {
+    return asHttpResponse(HttpComponent.post(p('register/logoutSms'), { mobile, verifyImgCode, verifyImgKey }), (res) => verifyCodeModelFromJson(res.data));
+  }
+
+  /** Deletes the signed-in account; `data` is the client's whole reply, unread. */
+  accountCancellation(verifyCode: string): Promise<HttpResponse<AxiosResponse<unknown>>> {
+    return asHttpResponse(HttpComponent.post(p('deleteAccount'), { verifyCode }), (res) => res);
+  }
 }
