@@ -6,3 +6,4 @@ import './home';
 import './message';
 import './dict';
 import './account_cancellation';
+import './device';
