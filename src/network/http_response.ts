@@ -1,10 +1,28 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { UserLogout } from '../user/user_logout';
 import { logger } from '../utils/logger';
 
 export const MSG_OK = '请求成功';
 export const MSG_NETWORK = '网络故障';
 export const MSG_LOGIN_EXPIRED = '登录失效';
+
+// Signing out is the user layer's business; start-up hands it in so that this layer does not import it.
+let onLoginExpired: (sentToken?: string) => Promise<void> = async () => {};
+
+/**
+ * What a 403 reply starts (not awaited): the logout, told the token the request was signed with so
+ * that a late 403 of an earlier session leaves a newer one alone.
+ */
+export function setLoginExpiredHandler(handler: (sentToken?: string) => Promise<void>): void {
+  onLoginExpired = handler;
+}
+
+function startLogout(sentToken: string | undefined): void {
+  try {
+    onLoginExpired(sentToken).catch((e) => logger.error('logout after 403 failed', e));
+  } catch (e) {
+    logger.error('logout after 403 failed', e);
+  }
+}
 
 /** The envelope in which every REST reply reaches the pages. */
 export class HttpResponse<T> {
@@ -61,7 +79,7 @@ export async function asHttpResponse<T>(
     if (isAxiosError(e) && e.response != null) {
       const status = e.response.status;
       if (status === 403) {
-        UserLogout.logout().catch(() => {});
+        startLogout(e.config?.sentToken);
         return HttpResponse.fail(403, MSG_LOGIN_EXPIRED);
       }
       return HttpResponse.fail(status, messageOfBody(e.response.data));

@@ -6,6 +6,7 @@ import { NativeDeviceInfo } from './device_info/native';
 import { nativeWebView } from './webview/native';
 import { nativeSecureStore } from './secure_store/native';
 import { NativeMap } from './map/native';
+import { NativeBle } from './ble/native';
 import { nativeFiles } from './files/native';
 import { nativeDownloadTransport } from './download_transport/native';
 // Android: the adapters to the real libraries.
@@ -18,6 +19,7 @@ export function installPlatform(): void {
   installFacility('map', new NativeMap());
   installFacility('imageCache', createNativeImageCache());
   installFacility('storage', nativeStorage);
+  installFacility('ble', new NativeBle());
   installFacility('files', nativeFiles);
   installFacility('downloadTransport', nativeDownloadTransport);
 }

@@ -6,6 +6,8 @@ import { SimulatedDeviceInfo } from './device_info/simulated';
 import { simulatedWebView } from './webview/simulated';
 import { simulatedSecureStore } from './secure_store/simulated';
 import { SimulatedMap } from './map/simulated';
+import { SimulatedBle } from './ble/simulated';
+import { MainConfig } from '../config/main_config';
 import { SimulatedFiles } from './files/simulated';
 import { webDownloadTransport } from './download_transport/web';
 // Web build and Jest: the simulations of every phone facility.
@@ -18,6 +20,8 @@ export function installPlatform(): void {
   installFacility('map', new SimulatedMap());
   installFacility('imageCache', createSimulatedImageCache());
   installFacility('storage', simulatedStorage);
+  // The web build's peripherals live on the care server; Jest's setup puts an in-process world in place.
+  installFacility('ble', SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
   installFacility('files', new SimulatedFiles());
   installFacility('downloadTransport', webDownloadTransport);
 }

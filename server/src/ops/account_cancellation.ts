@@ -44,7 +44,7 @@ defineOp({
       takeCaptcha(b.verifyImgKey ?? '', b.verifyImgCode ?? '', 'logout');
       return ok(ctx.reply, { msg: '手机号与当前账号不符', send: false });
     }
-    return ok(ctx.reply, sendSms({ ...b, mobile: account.telNum }, 'logout'));
+    return ok(ctx.reply, sendSms({ ...b, mobile: account.telNum }, 'logout', ctx.req.ip));
   },
 });
 

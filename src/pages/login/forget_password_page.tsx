@@ -1,12 +1,13 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { w } from '../../config/screen_util';
+import { ScrollView, View } from 'react-native';
+import { scaledStyles, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
-import { getAppbar } from '../widgets/app_bar';
+import { PageScaffold } from '../widgets/page_scaffold';
 import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton } from './register_input';
 import { checkReset, resetReady } from './register_form';
 import { submitForm, useCaptchaSms } from './use_captcha_sms';
+import { Palette } from '../../config/palette';
 
 export function ForgetPasswordPage(_props: PageProps) {
   const api = useMemo(() => new ApiService(), []);
@@ -27,8 +28,7 @@ export function ForgetPasswordPage(_props: PageProps) {
   const submit = () => submitForm(checkReset(fields), () => api.forgetPassword(password, mobile, verifyCode), '修改密码成功');
 
   return (
-    <View style={styles.page}>
-      {getAppbar('忘记密码')}
+    <PageScaffold title="忘记密码" style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.gap} />
         <MobileRow title="手机号" placeholder="请输入注册的手机号码" value={mobile} onChange={setMobile} />
@@ -44,12 +44,12 @@ export function ForgetPasswordPage(_props: PageProps) {
           <SubmitButton title="确认修改" active={ready} onPress={() => void submit()} />
         </View>
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.background },
   gap: { height: w(8) },
   submit: { marginTop: w(46), marginHorizontal: w(24) },
-});
+}));

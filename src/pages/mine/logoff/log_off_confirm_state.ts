@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 import { Overlay } from '../../../base/overlay';
-import { ChangeNotifier } from '../../../provider/notifier';
+import { PageState } from '../../../base/page_state';
 import type { Captcha } from '../../../model/login_model';
 import { ApiService } from '../../../service/api_service';
 import { CANCELLED_DELAY_MS, CANCELLED_TEXT, CAPTCHA_EMPTY_TEXT } from './logoff_form';
@@ -16,41 +16,32 @@ export interface LogOffConfirmDeps {
 }
 
 /** The confirmation page's logic: captcha, SMS code and the deletion. */
-export class LogOffConfirmState extends ChangeNotifier {
+export class LogOffConfirmState extends PageState {
   readonly countDown = new LogOffCountDownTimeModel();
   readonly textModel = new TextModel();
   /** What the picture slot shows: undefined before the first reply, null after a failed request. */
   picture: string | null | undefined = undefined;
   username = '';
   private captcha: Captcha | null = null;
-  private _disposed = false;
 
   constructor(private readonly deps: LogOffConfirmDeps) {
     super();
   }
 
-  get disposed(): boolean {
-    return this._disposed;
-  }
-
-  start(): void {
+  override start(): void {
+    // The countdown belongs to this visit only.
+    this.onDispose(() => this.countDown.dispose());
     void logOffUsername().then((name) => {
-      if (this._disposed) return;
+      if (this.disposed) return;
       this.username = name;
       this.notify();
     });
     void this.renewCaptcha();
   }
 
-  dispose(): void {
-    this._disposed = true;
-    // The countdown belongs to this visit only.
-    this.countDown.dispose();
-  }
-
   async renewCaptcha(): Promise<void> {
     const res = await this.deps.api.captchaAccountCancellation();
-    if (this._disposed) return;
+    if (this.disposed) return;
     this.captcha = res.data;
     this.picture = res.data?.snapPicture ?? null;
     this.notify();
@@ -67,7 +58,7 @@ export class LogOffConfirmState extends ChangeNotifier {
     const username = this.username !== '' ? this.username : await logOffUsername();
     const res = await this.deps.api.accountCancellationSendSms(username, captchaAnswer, this.captcha?.k ?? '');
     Overlay.dismissLoading();
-    if (this._disposed) return;
+    if (this.disposed) return;
     const model = res.data;
     if (model != null && model.send !== true && model.msg !== '') {
       Overlay.showToast(model.msg);
@@ -87,10 +78,7 @@ export class LogOffConfirmState extends ChangeNotifier {
     }
     Overlay.showToast(CANCELLED_TEXT);
     await this.deps.wait(CANCELLED_DELAY_MS);
+    // The account is gone: sign out even if the page was left meanwhile.
     await this.deps.signOut();
-  }
-
-  protected override notify(): void {
-    if (!this._disposed) super.notify();
   }
 }
