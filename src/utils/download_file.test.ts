@@ -1,3 +1,4 @@
+import net, { type AddressInfo } from 'node:net';
 import { facility, installFacility } from '../platform';
 import { SimulatedFiles } from '../platform/files/simulated';
 import { SIMULATED_FILES_DIRECTORY } from '../platform/storage/simulated';
@@ -185,9 +186,14 @@ describe('DownloadFile against a loopback file server', () => {
   });
 
   test('no answer at all fails the download', async () => {
+    // A port that was free a moment ago: nothing answers there.
+    const probe = net.createServer();
+    await new Promise<void>((r) => probe.listen(0, '127.0.0.1', r));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((r) => probe.close(r));
     const events: Event[] = [];
     await new Promise<void>((resolve) => {
-      void DownloadFile.download('http://127.0.0.1:1/files/x', path, () => {}, resolve, (e) => {
+      void DownloadFile.download(`http://127.0.0.1:${port}/files/x`, path, () => {}, resolve, (e) => {
         events.push(['failed', e]);
         resolve();
       });
