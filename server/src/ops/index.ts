@@ -7,3 +7,4 @@ import './message';
 import './dict';
 import './account_cancellation';
 import './device';
+import './device_centre';
