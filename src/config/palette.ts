@@ -112,4 +112,10 @@ export const Palette = {
   // Bills: amounts still owed, and the dark account header.
   billOwed: '#F7561C',
   billDark: '#3B3745',
+  // Account cancellation.
+  link: '#2F7BF5',
+  logOffConfirm: '#52616F',
+  logOffConfirmEmpty: '#DCDFE2',
+  smsButton: '#E8F7EF',
+  smsButtonCounting: '#F0F1F2',
 } as const;

@@ -14,6 +14,9 @@ import { MessageListSubtypePage } from '../pages/message/message_list_subtype_pa
 import { GafferBillPage } from '../pages/home/bill/gaffer_bill_page';
 import { GafferBillTabPage } from '../pages/home/bill/gaffer_bill_tab_page';
 import { GafferBillDetailPage } from '../pages/home/bill/gaffer_bill_detail_page';
+import { LogOffTipPage } from '../pages/mine/logoff/log_off_tip_page';
+import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
+import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -33,9 +36,9 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': placeholder('home/elderlyHealth/ElderlyHealthSingleDetailPage'),
   'mine/changePassword': ChangePasswordPage,
   'mine/settingPage': SettingPage,
-  'mine/logoff/logoffTip': placeholder('mine/logoff/logoffTip'),
-  'mine/logoff/logoffConfirm': placeholder('mine/logoff/logoffConfirm'),
-  'mine/logoff/logoffCheck': placeholder('mine/logoff/logoffCheck'),
+  'mine/logoff/logoffTip': LogOffTipPage,
+  'mine/logoff/logoffConfirm': LogOffConfirmPage,
+  'mine/logoff/logoffCheck': LogOffCheckPage,
   'gafferListPage': placeholder('gafferListPage'),
   'gafferAddPage': placeholder('gafferAddPage'),
   'gafferBillPage': GafferBillPage,
