@@ -92,4 +92,13 @@ export const Palette = {
   statusEvaluatedBackground: '#FAA4610F',
   statusDark: '#000000D8',
   statusCancelled: '#0000003F',
+
+  // Pickers: search boxes, the address map, the time sheet.
+  searchBox: '#CBD6DB33',
+  searchPlaceholder: '#00000042',
+  distanceText: '#191F2566',
+  myLocationAccuracy: '#117DFF19',
+  sheetBand: '#E5E6EB',
+  sheetTitle: 'rgba(0,0,0,0.4)',
+  searchIcon: '#9AA3AB',
 } as const;

@@ -29,5 +29,6 @@ export const Settings = {
   ),
   amapAndroidKey: pick(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
   amapIosKey: pick(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),
+  amapWebKey: pick(process.env.EXPO_PUBLIC_AMAP_WEB_KEY, ''),
   jpushAppKey: pick(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, ''),
 } as const;

@@ -6,6 +6,9 @@ import { NativeDeviceInfo } from './device_info/native';
 import { nativeWebView } from './webview/native';
 import { nativeSecureStore } from './secure_store/native';
 import { NativeMap } from './map/native';
+import { nativePermissions } from './permissions/native';
+import { nativeScanner } from './scanner/native';
+import { nativeUrlOpener } from './url_opener/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -14,6 +17,9 @@ export function installPlatform(): void {
   installFacility('webview', nativeWebView);
   installFacility('secureStore', nativeSecureStore);
   installFacility('map', new NativeMap());
+  installFacility('permissions', nativePermissions);
+  installFacility('scanner', nativeScanner);
+  installFacility('urlOpener', nativeUrlOpener);
   installFacility('imageCache', createNativeImageCache());
   installFacility('storage', nativeStorage);
 }

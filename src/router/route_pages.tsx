@@ -10,6 +10,8 @@ import { LoginPage } from '../pages/login/login_page';
 import { WebviewContainer } from '../pages/widgets/webview_container';
 import { TestConfigView } from '../pages/common/test_config_page';
 import { IndexPage } from '../pages/index_page';
+import { AddressSelected } from '../pages/widgets/address_selected';
+import { Scanner } from '../pages/widgets/scanner';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -53,7 +55,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'bleDevice/initial': placeholder('bleDevice/initial'),
   'bleDevice/wifiSelected': placeholder('bleDevice/wifiSelected'),
   'bleDevice/infoConfig': placeholder('bleDevice/infoConfig'),
-  'widgets/addressSelected': placeholder('widgets/addressSelected'),
+  'widgets/addressSelected': AddressSelected,
   'bleDevice/selectedBindElderly': placeholder('bleDevice/selectedBindElderly'),
   'bleDevice/bindResult': placeholder('bleDevice/bindResult'),
   'bleDevice/setting': placeholder('bleDevice/setting'),
@@ -67,7 +69,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'fenceHomePage': placeholder('fenceHomePage'),
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
   'device/networkSelect': placeholder('device/networkSelect'),
-  'scanner': placeholder('scanner'),
+  'scanner': Scanner,
   'device/enterImei': placeholder('device/enterImei'),
   'device/add': placeholder('device/add'),
   'device/selectRegion': placeholder('device/selectRegion'),
