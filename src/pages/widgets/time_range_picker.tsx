@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import { Pressable, View } from 'react-native';
-import WheelPicker from '@quidone/react-native-wheel-picker';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../base/app_text';
@@ -8,6 +7,7 @@ import { showDialog } from '../../base/dialog_host';
 import { Palette } from '../../config/palette';
 import { scaledStyles, sp, w } from '../../config/screen_util';
 import { logger } from '../../utils/logger';
+import { Wheel } from './wheel';
 import { clampMinute, formatHHmm, limitMinute, startMinutes, timeStrConvertToDateTime, type DayMinute, type Limits } from './time_range_form';
 
 export { timeStrConvertToDateTime } from './time_range_form';
@@ -52,28 +52,10 @@ function TimeWheel({ start, limits, onChange, testID }: { start: DayMinute; limi
   return (
     <View style={styles.wheel} testID={testID}>
       <View style={styles.wheelHalf}>
-        <WheelPicker
-          testID={`${testID}-hour`}
-          data={HOURS}
-          value={Math.floor(at / 60)}
-          extraValues={[at]}
-          itemHeight={itemHeight}
-          visibleItemCount={5}
-          itemTextStyle={text}
-          onValueChanged={({ item }) => turn(item.value * 60 + (at % 60))}
-        />
+        <Wheel testID={`${testID}-hour`} data={HOURS} value={Math.floor(at / 60)} itemHeight={itemHeight} itemTextStyle={text} onValueChanged={(h) => turn(h * 60 + (at % 60))} />
       </View>
       <View style={styles.wheelHalf}>
-        <WheelPicker
-          testID={`${testID}-minute`}
-          data={MINUTES}
-          value={at % 60}
-          extraValues={[at]}
-          itemHeight={itemHeight}
-          visibleItemCount={5}
-          itemTextStyle={text}
-          onValueChanged={({ item }) => turn(Math.floor(at / 60) * 60 + item.value)}
-        />
+        <Wheel testID={`${testID}-minute`} data={MINUTES} value={at % 60} itemHeight={itemHeight} itemTextStyle={text} onValueChanged={(m) => turn(Math.floor(at / 60) * 60 + m)} />
       </View>
     </View>
   );
