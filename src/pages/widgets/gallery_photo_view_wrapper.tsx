@@ -70,13 +70,14 @@ export interface GalleryPhotoViewWrapperProps {
 export function GalleryPhotoViewWrapper({ pictureUrls, startIndex }: GalleryPhotoViewWrapperProps) {
   const { width, height } = useWindowDimensions();
   const first = Math.max(0, Math.min(pictureUrls.length - 1, Math.floor(startIndex)));
-  const [, setPage] = useState(first);
+  const [page, setPage] = useState(first);
   const onPageEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / width));
   };
   return (
     <FlatList
       testID="gallery-pager"
+      accessibilityValue={{ min: 0, max: Math.max(0, pictureUrls.length - 1), now: page }}
       style={styles.pager}
       data={pictureUrls}
       horizontal
