@@ -9,6 +9,7 @@ import { NativeMap } from './map/native';
 import { nativePermissions } from './permissions/native';
 import { nativeScanner } from './scanner/native';
 import { nativeUrlOpener } from './url_opener/native';
+import { NativeBle } from './ble/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -22,4 +23,5 @@ export function installPlatform(): void {
   installFacility('urlOpener', nativeUrlOpener);
   installFacility('imageCache', createNativeImageCache());
   installFacility('storage', nativeStorage);
+  installFacility('ble', new NativeBle());
 }

@@ -11,6 +11,8 @@ import { serverMapWorld } from './map/simulated_world';
 import { serverPermissions, SimulatedPermissions } from './permissions/simulated';
 import { MemoryScannerWorld, serverScannerWorld, simulatedScanner } from './scanner/simulated';
 import { SimulatedUrlOpener } from './url_opener/simulated';
+import { SimulatedBle } from './ble/simulated';
+import { MainConfig } from '../config/main_config';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
@@ -26,4 +28,6 @@ export function installPlatform(): void {
   installFacility('urlOpener', new SimulatedUrlOpener());
   installFacility('imageCache', createSimulatedImageCache());
   installFacility('storage', simulatedStorage);
+  // The web build's peripherals live on the care server; Jest's setup puts an in-process world in place.
+  installFacility('ble', SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
 }
