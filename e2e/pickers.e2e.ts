@@ -112,6 +112,7 @@ describe('address picker', () => {
     const page = await appOpen();
     await open(page, 'widgets/addressSelected');
     await page.getByText('需开启定位权限以获取位置，如未开启将无法正常地址选择').waitFor(T);
+    await settled(page, 'address-selected');
     await h.screenshot(page, 'address_selected_permission');
     await page.getByText('确认', { exact: true }).click();
     await page.getByText('请开启定位').waitFor(T);

@@ -1,7 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { RepeatFilter } from './repeat_filter';
 import type { ScannerFacility, ScannerViewProps } from './types';
+
+// Device labels carry QR codes or one-dimensional bar codes.
+const CODES: BarcodeType[] = ['qr', 'datamatrix', 'code128', 'code39', 'code93', 'ean13', 'ean8', 'upc_a', 'upc_e', 'itf14', 'codabar', 'pdf417', 'aztec'];
 
 function NativeScannerView({ torch, onDetect, onTorchState, style }: ScannerViewProps) {
   const filter = useRef(new RepeatFilter());
@@ -14,6 +17,7 @@ function NativeScannerView({ torch, onDetect, onTorchState, style }: ScannerView
     <CameraView
       style={style}
       facing="back"
+      barcodeScannerSettings={{ barcodeTypes: CODES }}
       enableTorch={torch}
       onCameraReady={() => {
         ready.current = true;
