@@ -1,0 +1,44 @@
+import React, { useEffect, useState } from 'react';
+import { Platform, type StyleProp, type TextStyle } from 'react-native';
+import WheelPicker from '@quidone/react-native-wheel-picker';
+
+export interface WheelItem<V> {
+  value: V;
+  label: string;
+}
+
+export interface WheelProps<V> {
+  data: readonly WheelItem<V>[];
+  value: V;
+  itemHeight: number;
+  visibleItemCount?: number;
+  itemTextStyle?: StyleProp<TextStyle>;
+  /** Called when the user has turned the wheel to a new item (not when `value` moves it). */
+  onValueChanged: (value: V) => void;
+  testID?: string;
+}
+
+/**
+ * One iOS-style wheel. The web's scroll view ignores a starting offset, so there the wheel opens at
+ * its first item and then turns to `value`, as it does whenever `value` changes.
+ */
+export function Wheel<V>({ data, value, itemHeight, visibleItemCount = 5, itemTextStyle, onValueChanged, testID }: WheelProps<V>) {
+  const [mounted, setMounted] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (mounted) return;
+    const t = setTimeout(() => setMounted(true), 0);
+    return () => clearTimeout(t);
+  }, [mounted]);
+  const shown = mounted || data.length === 0 ? value : data[0].value;
+  return (
+    <WheelPicker
+      testID={testID}
+      data={data}
+      value={shown}
+      itemHeight={itemHeight}
+      visibleItemCount={visibleItemCount}
+      itemTextStyle={itemTextStyle}
+      onValueChanged={({ item }) => onValueChanged(item.value)}
+    />
+  );
+}
