@@ -13,6 +13,10 @@ export interface WheelProps<V> {
   itemHeight: number;
   visibleItemCount?: number;
   itemTextStyle?: StyleProp<TextStyle>;
+  /** A tap on an item turns the wheel to it. */
+  enableScrollByTapOnItem?: boolean;
+  /** Values that, when they change, make the wheel re-place itself (e.g. the year of a month wheel). */
+  extraValues?: unknown[];
   /** Called when the user has turned the wheel to a new item (not when `value` moves it). */
   onValueChanged: (value: V) => void;
   testID?: string;
@@ -22,7 +26,7 @@ export interface WheelProps<V> {
  * One iOS-style wheel. The web's scroll view ignores a starting offset, so there the wheel opens at
  * its first item and then turns to `value`, as it does whenever `value` changes.
  */
-export function Wheel<V>({ data, value, itemHeight, visibleItemCount = 5, itemTextStyle, onValueChanged, testID }: WheelProps<V>) {
+export function Wheel<V>({ data, value, itemHeight, visibleItemCount = 5, itemTextStyle, enableScrollByTapOnItem, extraValues, onValueChanged, testID }: WheelProps<V>) {
   const [mounted, setMounted] = useState(Platform.OS !== 'web');
   useEffect(() => {
     if (mounted) return;
@@ -38,6 +42,8 @@ export function Wheel<V>({ data, value, itemHeight, visibleItemCount = 5, itemTe
       itemHeight={itemHeight}
       visibleItemCount={visibleItemCount}
       itemTextStyle={itemTextStyle}
+      enableScrollByTapOnItem={enableScrollByTapOnItem}
+      extraValues={extraValues}
       onValueChanged={({ item }) => onValueChanged(item.value)}
     />
   );
