@@ -99,7 +99,7 @@ async function signedHeader(): Promise<BenchFigure[]> {
     limit: { max: 1.1, of: 'ratio' },
   });
   // 300 samples are too many to keep in the report.
-  return [{ ...f, runs: undefined }];
+  return [{ ...f, runs: undefined, baselineRuns: undefined }];
 }
 
 const ANDROID_JS = (f: string) => /\.(js|hbc)$/.test(f);

@@ -15,6 +15,8 @@ export interface BenchFigure {
   runs?: number[];
   /** The same figure of what it is compared with, measured in the same run. */
   baseline?: number;
+  /** The baseline's samples, when it is a median. */
+  baselineRuns?: number[];
   /** What the baseline is: "blank app", "server handling", "raw SM2", ... */
   baselineName?: string;
   /** value / baseline. */
@@ -63,9 +65,9 @@ export function medianFigure(
   name: string,
   runs: number[],
   baselineRuns: number[] | undefined,
-  rest: Omit<BenchFigure, 'name' | 'unit' | 'value' | 'runs' | 'baseline'> = {},
+  rest: Omit<BenchFigure, 'name' | 'unit' | 'value' | 'runs' | 'baseline' | 'baselineRuns'> = {},
 ): BenchFigure {
-  return figure({ name, unit: 'ms', value: median(runs), runs, baseline: baselineRuns ? median(baselineRuns) : undefined, ...rest });
+  return figure({ name, unit: 'ms', value: median(runs), runs, baseline: baselineRuns ? median(baselineRuns) : undefined, baselineRuns, ...rest });
 }
 
 /** Time the server spent on API requests within [from, to], overlapping requests counted once. */
