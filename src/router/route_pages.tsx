@@ -10,6 +10,7 @@ import { LoginPage } from '../pages/login/login_page';
 import { WebviewContainer } from '../pages/widgets/webview_container';
 import { TestConfigView } from '../pages/common/test_config_page';
 import { IndexPage } from '../pages/index_page';
+import { BleDeviceDetail } from '../pages/device/ble_device_detail';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -45,7 +46,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'workOrderAddPage': placeholder('workOrderAddPage'),
   'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
   'bleDevice/bleList': placeholder('bleDevice/bleList'),
-  'bleDevice/detail': placeholder('bleDevice/detail'),
+  'bleDevice/detail': BleDeviceDetail,
   'bleDevice/selected': placeholder('bleDevice/selected'),
   'bleDevice/wifiConfig': placeholder('bleDevice/wifiConfig'),
   'bleDevice/list': placeholder('bleDevice/list'),

@@ -1,5 +1,6 @@
 import { DeviceSignalsItem } from './model/product';
-import { bottomTitle, bottomTitleIndexes, calcMaxValue, chartPoints, heightDivisor, leftTitle, leftTitleStep, smoothPath, tooltipText, touchedIndex } from './signal_chart';
+import { bottomTitle, bottomTitleIndexes, calcMaxValue, chartPoints, heightDivisor, leftTitle, leftTitleStep, tooltipText } from './signal_chart';
+import { smoothPath, touchedIndex } from '../widgets/line_chart_geometry';
 
 const items = (...values: (number | null)[]) => values.map((value, i) => DeviceSignalsItem.fromJson({ time: 1_700_000_000_000 + i, value }));
 
