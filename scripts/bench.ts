@@ -150,12 +150,19 @@ async function bleProvisioning() {
   }
 }
 
+async function deviceDetail() {
+  const { benchDeviceDetail } = await import('./bench_device_detail');
+  const f = await benchDeviceDetail(WEB_ROOT);
+  console.log(f == null ? 'device detail: missing web build' : `device detail: tile tap to the 720-sample chart drawn, median ${f.medianMs} ms of ${f.runs.length} (${f.runs.join(', ')})`);
+}
+
 const sections: [string, () => Promise<void>][] = [
   ['signed header', signedHeader],
   ['device readers', deviceReaders],
   ['BLE provisioning', bleProvisioning],
   ['bundles', bundles],
   ['first screen', firstScreen],
+  ['device detail', deviceDetail],
 ];
 
 async function run() {
