@@ -166,6 +166,19 @@ describe('device detail', () => {
     assert.equal(await frame.locator('#q-deviceUuid .value').innerText(), 'u-odd-key');
   });
 
+  test('a watch: the map centred on it with its marker, the address by reverse geocoding', async () => {
+    const watch = ((await h.control('devices')) as { uuid: string; latitude: string; longitude: string; address: string }[]).find((d) => d.uuid === 'dev-watch')!;
+    const page = await h.openApp('/', signedIn());
+    await openDetail(page, 1, 'dev-watch');
+    const at = `${Number(watch.latitude).toFixed(6)},${Number(watch.longitude).toFixed(6)}`;
+    await until(() => visible(page, 'simulated-map-marker:device').getAttribute('aria-label'), (t) => t === `标记 ${at}`, 'the marker');
+    await until(() => visible(page, 'device-map').getAttribute('aria-label'), (t) => t === `地图中心 ${at}`, 'the centre');
+    await until(() => visible(page, 'device-address').innerText(), (t) => t === '杭州市西湖区体育场路218号', 'the geocoded address');
+    assert.notEqual(watch.address, '杭州市西湖区体育场路218号');
+    await visible(page, 'device-map').scrollIntoViewIfNeeded();
+    await h.screenshot(page, 'device_detail_map');
+  });
+
   test('a failed detail shows its message and an empty body; the menu offers "设备信息" only', async () => {
     await h.control('fail', { count: 1, status: 500, body: JSON.stringify({ code: 500, msg: '设备不存在', data: null }), match: 'Device/Detail' });
     const page = await h.openApp('/', signedIn());

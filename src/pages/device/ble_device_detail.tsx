@@ -3,6 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { usePageState } from '../../base/page_state';
 import { Palette } from '../../config/palette';
 import { w } from '../../config/screen_util';
+import { facility } from '../../platform';
+import '../../platform/map/types';
 import type { PageProps } from '../../router/page_props';
 import { Routers } from '../../router/routers';
 import { getAppbarActions } from '../widgets/app_bar';
@@ -35,7 +37,7 @@ function Body({ state }: { state: BleDeviceDetailState }) {
 
 /** One installed device: its state, latest values, history, position and latest events. */
 export function BleDeviceDetail({ args }: PageProps) {
-  const state = usePageState(() => new BleDeviceDetailState(args?.uuid));
+  const state = usePageState(() => new BleDeviceDetailState(args?.uuid, undefined, (p) => facility('map').reverseGeocode(p)));
   return (
     <PopoverHost>
       <PageScaffold appBar={getAppbarActions('设备详情', [<SettingButtom key="setting" settingsArgs={state.settingsArgs} />])} style={{ backgroundColor: Palette.background }} testID="device-detail">

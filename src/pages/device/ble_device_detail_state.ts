@@ -3,6 +3,7 @@ import { PageState } from '../../base/page_state';
 import type { HttpResponse } from '../../network/http_response';
 import { ApiService } from '../../service/api_service';
 import { logger } from '../../utils/logger';
+import type { LatLng, MapController } from '../../platform/map/types';
 import { initMapSDK } from '../home/init_map_sdk';
 import type { BindDevice, DeviceEvent, DeviceEventList, DeviceIdentifier, DeviceIdentifierList, DevicePropertyItem, DeviceSignalsItem, DeviceSignalsList } from './model/product';
 import { devicePropertyName, devicePropertyValue } from './device_property_display';
@@ -18,16 +19,10 @@ export interface DeviceDetailApi {
   propertyReportData(days: number, deviceName: string, identifier: string, productKey: string): Promise<HttpResponse<DeviceSignalsList>>;
 }
 
-export interface LatLng {
-  latitude: number;
-  longitude: number;
-}
+export type { LatLng };
 
 /** What the page needs of the map once its view is ready. */
-export interface DetailMapController {
-  setCenter(position: LatLng): void;
-  release(): void;
-}
+export type DetailMapController = Pick<MapController, 'setCenter' | 'release'>;
 
 /** Reverse geocoding: the formatted address at a position, or null. */
 export type ReverseGeocoder = (position: LatLng) => Promise<{ formattedAddress?: string | null } | null>;

@@ -1,13 +1,26 @@
-import { useEffect } from 'react';
+import React from 'react';
+import { w } from '../../config/screen_util';
+import { facility } from '../../platform';
+import '../../platform/map/types';
 import type { BleDeviceDetailState } from './ble_device_detail_state';
 
-const NO_MAP = { setCenter: () => {}, release: () => {} };
+export const DETAIL_MAP_ZOOM = 12;
 
-/**
- * The device's place. The map facility offers no map view yet, so the card shows the address
- * rows only; the address is worked out as soon as the card is shown.
- */
+/** The device's place: the map, centred on it with a marker once the view is ready. */
 export function DeviceMap({ state }: { state: BleDeviceDetailState }) {
-  useEffect(() => state.onMapCreated(NO_MAP), [state]);
-  return null;
+  const MapView = facility('map').MapView;
+  const position = state.mapPosition;
+  return (
+    <MapView
+      style={{ width: w(343), height: w(140) }}
+      zoom={DETAIL_MAP_ZOOM}
+      zoomControls
+      compass
+      scale
+      gestures
+      markers={position == null ? [] : [{ key: 'device', position, icon: 'ic_location_point' }]}
+      onReady={(c) => state.onMapCreated(c)}
+      testID="device-map"
+    />
+  );
 }
