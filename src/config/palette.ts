@@ -126,4 +126,18 @@ export const Palette = {
   sheetBand: '#E5E6EB',
   sheetTitle: 'rgba(0,0,0,0.4)',
   searchIcon: '#9AA3AB',
+  // Device detail: state banner gradients (right end, left end), gauges and the history chart.
+  deviceOnlineFrom: '#23C784',
+  deviceOnlineTo: '#1DDFA5',
+  deviceOfflineFrom: '#93ACCA',
+  deviceOfflineTo: '#B9CADF',
+  deviceBannerShadow: 'rgba(197,202,213,0.5)',
+  gaugeTrack: 'rgba(0,0,0,0.26)',
+  chartGrid: '#CBD6DB',
+  chartTooltip: '#FFEB3B',
+  chevronFaint: 'rgba(25,31,37,0.4)',
+  popoverBarrier: 'rgba(0,0,0,0.5)',
+  popoverShadow: 'rgba(0,0,0,0.12)',
+  popoverIcon: 'rgba(0,0,0,0.54)',
+  popoverTitle: 'rgba(0,0,0,0.9)',
 } as const;

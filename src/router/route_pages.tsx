@@ -19,6 +19,7 @@ import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
 import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
 import { AddressSelected } from '../pages/widgets/address_selected';
 import { Scanner } from '../pages/widgets/scanner';
+import { BleDeviceDetail } from '../pages/device/ble_device_detail';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -54,7 +55,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'workOrderAddPage': placeholder('workOrderAddPage'),
   'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
   'bleDevice/bleList': placeholder('bleDevice/bleList'),
-  'bleDevice/detail': placeholder('bleDevice/detail'),
+  'bleDevice/detail': BleDeviceDetail,
   'bleDevice/selected': placeholder('bleDevice/selected'),
   'bleDevice/wifiConfig': placeholder('bleDevice/wifiConfig'),
   'bleDevice/list': placeholder('bleDevice/list'),
