@@ -4,3 +4,4 @@ import './account';
 import './core';
 import './home';
 import './message';
+import './binding';
