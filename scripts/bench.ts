@@ -136,8 +136,16 @@ async function signedHeader() {
   if (!within) process.exitCode = 1;
 }
 
+async function deviceReaders() {
+  const { benchDeviceReaders } = await import('./bench_device_readers');
+  for (const f of await benchDeviceReaders()) {
+    console.log(`${f.name} (${f.bytes} bytes): strict reader (parse included) median ${f.readerMs.toFixed(3)} ms, JSON.parse ${f.parseMs.toFixed(3)} ms, ratio ${f.ratio.toFixed(2)}`);
+  }
+}
+
 const sections: [string, () => Promise<void>][] = [
   ['signed header', signedHeader],
+  ['device readers', deviceReaders],
   ['bundles', bundles],
   ['first screen', firstScreen],
 ];

@@ -87,3 +87,28 @@ export function listOf<T>(v: unknown, read: (json: JsonObject) => T, what = 'dat
   if (!Array.isArray(v)) throw new JsonReadError(`${what} is not a list`);
   return v.map((e) => read(asObject(e, `${what} element`)));
 }
+
+/** A list member kept as read (any JSON values); absent or null gives undefined. */
+export function optList(json: JsonObject, key: string): unknown[] | undefined {
+  const v = json[key];
+  if (v == null) return undefined;
+  return Array.isArray(v) ? v : wrong(key, 'a list');
+}
+
+/** A list member of objects, each through `read`, in order; absent or null gives undefined. */
+export function optListOf<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T[] | undefined {
+  const v = json[key];
+  return v == null ? undefined : listOf(v, read, key);
+}
+
+/**
+ * A number that never fails the reply: a JSON number, or a text in plain decimal form ("36.5",
+ * "-2", "1e3"); any other text ("--", "", "0x10", "1e") or value gives undefined.
+ */
+export function lenientNumber(json: JsonObject, key: string): number | undefined {
+  const v = json[key];
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  if (typeof v !== 'string') return undefined;
+  const text = v.trim();
+  return NUMBER_TEXT.test(text) ? Number(text) : undefined;
+}

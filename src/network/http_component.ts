@@ -57,8 +57,10 @@ export const HttpComponent = {
     return client.get(path, { params: queryParameters ?? undefined, headers, proxy: currentProxy() });
   },
 
-  post(path: string, data?: Record<string, unknown> | null, queryParameters?: Record<string, unknown> | null, options?: { appToken?: string }): Promise<AxiosResponse<unknown>> {
-    return client.post(path, data ?? undefined, { params: queryParameters ?? undefined, proxy: currentProxy(), appToken: options?.appToken });
+  /** `keepText` hands the reply body over as the text received, whatever its content type. */
+  post(path: string, data?: Record<string, unknown> | null, queryParameters?: Record<string, unknown> | null, options?: { appToken?: string; keepText?: boolean }): Promise<AxiosResponse<unknown>> {
+    const transformResponse = options?.keepText ? [(body: unknown) => body] : undefined;
+    return client.post(path, data ?? undefined, { params: queryParameters ?? undefined, proxy: currentProxy(), appToken: options?.appToken, transformResponse });
   },
 
   /** Tests only: the transport every client built from now on uses (Jest has no network of its own). */

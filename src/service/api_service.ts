@@ -8,11 +8,10 @@ import { accountModelFromJson, type AccountModel } from '../model/account_model'
 import { captchaFromJson, loginModelFromJson, verifyCodeModelFromJson, type Captcha, type LoginModel, type VerifyCodeModel } from '../model/login_model';
 import { logger } from '../utils/logger';
 import { VantorPlugin } from '../utils/vantor_plugin';
+import { p } from './api_path';
+import { DeviceApi } from './device_api';
 
-/** "/app/api/objs/" followed directly by the name; a leading "/" of the name stays. */
-export function p(name: string): string {
-  return `/app/api/objs/${name}`;
-}
+export { p };
 
 /** The reply body exactly as the client handed it over. */
 export function rawBodyReader(res: AxiosResponse<unknown>): unknown {
@@ -35,7 +34,7 @@ export function setStrategyReminder(reminder: StrategyReminder): void {
 }
 
 /** The REST calls that are not grouped in an API class of their own. */
-export class ApiService {
+export class ApiService extends DeviceApi {
   /** Uuids of the elderly persons bound to the account. */
   getPensionUuidList(): Promise<HttpResponse<string[]>> {
     return asHttpResponse(HttpComponent.get(p('/FamilyAccountRelation/bindPensionUuidList'), { personType: 2 }), (res) => uuidsFromJson(res.data));

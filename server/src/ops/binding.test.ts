@@ -46,9 +46,13 @@ describe('communities and binding on the care server', () => {
   };
 
   it('lists the communities of the account with their counts', async () => {
+    const count = (tenant: string, person: (p: string | null) => boolean) => state.db.devices.filter((d) => d.tenantUuid === tenant && person(d.personUuid)).length;
+    const mine = (p: string | null) => p === GAFFER_ONE || p === GAFFER_TWO;
+    const nobody = (p: string | null) => p == null;
+    expect(count(TENANT_WITH_PERSONS, mine)).toBeGreaterThan(0);
     expect((await call(demo, 'GET', '/FamilyAccountRelation/bindOrgList')).body.data).toEqual([
-      { bindOlderNum: 2, tenantUuid: TENANT_WITH_PERSONS, orgName: '阳光社区', personDeviceNum: 3, publicDeviceNum: 4 },
-      { bindOlderNum: 0, tenantUuid: TENANT_WITHOUT_PERSONS, orgName: '滨江社区', personDeviceNum: 0, publicDeviceNum: 2 },
+      { bindOlderNum: 2, tenantUuid: TENANT_WITH_PERSONS, orgName: '阳光社区', personDeviceNum: count(TENANT_WITH_PERSONS, mine), publicDeviceNum: count(TENANT_WITH_PERSONS, nobody) },
+      { bindOlderNum: 0, tenantUuid: TENANT_WITHOUT_PERSONS, orgName: '滨江社区', personDeviceNum: 0, publicDeviceNum: count(TENANT_WITHOUT_PERSONS, nobody) },
     ]);
     expect((await call(nobind, 'GET', '/FamilyAccountRelation/bindOrgList')).body.data).toEqual([]);
   });
@@ -61,12 +65,12 @@ describe('communities and binding on the care server', () => {
 
   it('proposes the persons each account may still bind, by community and area', async () => {
     expect(await candidates(nobind)).toEqual([
-      ['阳光社区', [['一区', [CANDIDATE_WANG]], ['三区', [CANDIDATE_CHEN, CANDIDATE_LIU]]]],
-      ['滨江社区', [['滨江一区', [CANDIDATE_ZHAO]]]],
+      ['阳光社区', [['阳光苑', [CANDIDATE_WANG]], ['康乐苑', [CANDIDATE_CHEN, CANDIDATE_LIU]]]],
+      ['滨江社区', [['滨江苑', [CANDIDATE_ZHAO]]]],
     ]);
-    expect(await candidates(demo)).toEqual([['阳光社区', [['一区', [CANDIDATE_SUN]]]]]);
+    expect(await candidates(demo)).toEqual([['阳光社区', [['阳光苑', [CANDIDATE_SUN]]]]]);
     const [person] = (await call(demo, 'GET', '/FamilyApplyAccountRelation/getCanBindOlderList?includeExamData=0')).body.data[0].areaVOList[0].olderVOList;
-    expect(person).toEqual(expect.objectContaining({ olderName: '孙志华', tenantUuid: TENANT_WITH_PERSONS, orgName: '阳光社区', areaUuid: 'region-1', bindStatus: 0 }));
+    expect(person).toEqual(expect.objectContaining({ olderName: '孙志华', tenantUuid: TENANT_WITH_PERSONS, orgName: '阳光社区', areaUuid: 'region-3', bindStatus: 0 }));
   });
 
   it('binds a batch in the order sent, joins the community and leaves the proposals', async () => {
@@ -76,8 +80,8 @@ describe('communities and binding on the care server', () => {
     expect((await call(nobind, 'GET', '/FamilyAccountRelation/bindPensionUuidList?personType=2')).body.data).toEqual([CANDIDATE_LIU, CANDIDATE_WANG]);
     expect((await call(nobind, 'GET', '/FamilyAccountRelation/bindOrgList')).body.data.map((o: { orgName: string }) => o.orgName)).toEqual(['阳光社区']);
     expect(await candidates(nobind)).toEqual([
-      ['阳光社区', [['三区', [CANDIDATE_CHEN]]]],
-      ['滨江社区', [['滨江一区', [CANDIDATE_ZHAO]]]],
+      ['阳光社区', [['康乐苑', [CANDIDATE_CHEN]]]],
+      ['滨江社区', [['滨江苑', [CANDIDATE_ZHAO]]]],
     ]);
     // The home data of a newly bound person is served.
     expect((await call(nobind, 'GET', `GafferHome?gafferUuid=${CANDIDATE_LIU}`)).body.data.gafferName).toBe('刘桂英');

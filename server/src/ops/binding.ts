@@ -2,9 +2,11 @@ import { defineOp } from '../registry';
 import { fail, ok } from '../reply';
 import { addSeed, state } from '../state';
 import { DEMO_ACCOUNT_ID } from '../sessions';
+import { personalDevices, publicDevices } from './device_store';
+import { REGION_WITH_PERSONS, REGION_WITHOUT_PERSONS, RIVERSIDE_REGION } from './device_seed';
 import { accountOf, isBound, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS, TENANT_WITHOUT_PERSONS, type HomeGaffer, type HomeHealthRow, type HomeTenant } from './home';
 
-/** Persons that the "nobind" account may bind at set-up, in two areas of the community with persons. */
+/** Persons that the "nobind" account may bind at set-up, in two regions of the community with persons. */
 export const CANDIDATE_WANG = 'gaffer-wang-fang';
 export const CANDIDATE_CHEN = 'gaffer-chen-deming';
 export const CANDIDATE_LIU = 'gaffer-liu-guiying';
@@ -13,20 +15,10 @@ export const CANDIDATE_ZHAO = 'gaffer-zhao-yuzhen';
 /** The demo account may still bind one person of its community. */
 export const CANDIDATE_SUN = 'gaffer-sun-zhihua';
 
-export interface BindArea {
-  areaUuid: string;
-  tenantUuid: string;
-  areaName: string;
-}
-
 declare module '../state' {
   interface Db {
-    /** Areas of the communities; a person's `regionUuid` names one. */
-    bindAreas: BindArea[];
     /** Persons whom the care organisation lists as relatives of an account, bound or not. */
     bindCandidates: { accountId: string; gafferUuid: string }[];
-    /** Devices installed in a community's public spaces. */
-    publicDeviceCounts: Record<string, number>;
   }
 }
 
@@ -58,27 +50,21 @@ function row(identifier: string, identifierName: string, value: string, analyzeR
 
 addSeed((db) => {
   const t = Date.now() - 3 * HOUR;
-  db.bindAreas = [
-    { areaUuid: 'region-1', tenantUuid: TENANT_WITH_PERSONS, areaName: '一区' },
-    { areaUuid: 'region-3', tenantUuid: TENANT_WITH_PERSONS, areaName: '三区' },
-    { areaUuid: 'region-r1', tenantUuid: TENANT_WITHOUT_PERSONS, areaName: '滨江一区' },
-  ];
   const people = [
-    gaffer(CANDIDATE_WANG, TENANT_WITH_PERSONS, 'region-1', '王芳', '阳光社区1号楼 102', '110101194803151239', 2, [
+    gaffer(CANDIDATE_WANG, TENANT_WITH_PERSONS, REGION_WITH_PERSONS, '王芳', '阳光社区1号楼 102', '110101194803151239', 2, [
       row('heartRate', '心率', '68', '正常', t),
       row('bloodOxygen', '血氧', '97', '正常', t),
     ]),
-    gaffer(CANDIDATE_CHEN, TENANT_WITH_PERSONS, 'region-3', '陈德明', '阳光社区3号楼 302', '110101195007082345', 1, [row('temperature', '体温', '36.8', '正常', t)]),
-    gaffer(CANDIDATE_LIU, TENANT_WITH_PERSONS, 'region-3', '刘桂英', '阳光社区3号楼 401', '330102194709113452', 2, [row('heartRate', '心率', '75', '正常', t)]),
-    gaffer(CANDIDATE_ZHAO, TENANT_WITHOUT_PERSONS, 'region-r1', '赵玉珍', '滨江社区5号楼 201', '110101195201224562', 2, []),
-    gaffer(CANDIDATE_SUN, TENANT_WITH_PERSONS, 'region-1', '孙志华', '阳光社区1号楼 203', '110101194912305671', 1, [row('heartRate', '心率', '71', '正常', t)]),
+    gaffer(CANDIDATE_CHEN, TENANT_WITH_PERSONS, REGION_WITHOUT_PERSONS, '陈德明', '阳光社区3号楼 302', '110101195007082345', 1, [row('temperature', '体温', '36.8', '正常', t)]),
+    gaffer(CANDIDATE_LIU, TENANT_WITH_PERSONS, REGION_WITHOUT_PERSONS, '刘桂英', '阳光社区3号楼 401', '330102194709113452', 2, [row('heartRate', '心率', '75', '正常', t)]),
+    gaffer(CANDIDATE_ZHAO, TENANT_WITHOUT_PERSONS, RIVERSIDE_REGION, '赵玉珍', '滨江社区5号楼 201', '110101195201224562', 2, []),
+    gaffer(CANDIDATE_SUN, TENANT_WITH_PERSONS, REGION_WITH_PERSONS, '孙志华', '阳光社区1号楼 203', '110101194912305671', 1, [row('heartRate', '心率', '71', '正常', t)]),
   ];
   db.homeGaffers = [...db.homeGaffers.filter((g) => !people.some((p) => p.gafferUuid === g.gafferUuid)), ...people];
   db.bindCandidates = [
     ...[CANDIDATE_WANG, CANDIDATE_CHEN, CANDIDATE_LIU, CANDIDATE_ZHAO].map((gafferUuid) => ({ accountId: NO_BIND_ACCOUNT_ID, gafferUuid })),
     { accountId: DEMO_ACCOUNT_ID, gafferUuid: CANDIDATE_SUN },
   ];
-  db.publicDeviceCounts = { [TENANT_WITH_PERSONS]: 4, [TENANT_WITHOUT_PERSONS]: 2 };
 });
 
 function isCandidate(accountId: string, gafferUuid: string): boolean {
@@ -97,24 +83,24 @@ defineOp({
       .filter((g): g is HomeGaffer => g != null);
     const orgs = state.db.homeTenants
       .map((tenant) => {
-        const areas = state.db.bindAreas
+        const areas = state.db.deviceRegions
           .filter((a) => a.tenantUuid === tenant.tenantUuid)
           .map((a) => ({
             olderVOList: open
-              .filter((g) => g.regionUuid === a.areaUuid)
+              .filter((g) => g.regionUuid === a.regionUuid)
               .map((g) => ({
                 olderName: g.gafferName,
                 tenantUuid: tenant.tenantUuid,
                 orgName: tenant.orgName,
-                areaName: a.areaName,
-                areaUuid: a.areaUuid,
+                areaName: a.regionName,
+                areaUuid: a.regionUuid,
                 olderUuid: g.gafferUuid,
                 olderImgUrl: g.picUrl,
                 bindStatusStr: '未关联',
                 bindStatus: 0,
               })),
-            areaName: a.areaName,
-            areaUuid: a.areaUuid,
+            areaName: a.regionName,
+            areaUuid: a.regionUuid,
           }))
           .filter((a) => a.olderVOList.length > 0);
         return { tenantUuid: tenant.tenantUuid, orgName: tenant.orgName, areaVOList: areas };
@@ -158,14 +144,13 @@ defineOp({
       .map((o) => state.db.homeTenants.find((t) => t.tenantUuid === o.tenantUuid))
       .filter((t): t is HomeTenant => t != null)
       .map((t) => {
-        const persons = state.db.homeGaffers.filter((g) => g.tenantUuid === t.tenantUuid && isBound(accountId, g.gafferUuid));
-        const devices = state.db.homeRelDevices.filter((d) => persons.some((g) => g.gafferUuid === d.personUuid));
+        const persons = state.db.homeGaffers.filter((g) => g.tenantUuid === t.tenantUuid && isBound(accountId, g.gafferUuid)).map((g) => g.gafferUuid);
         return {
           bindOlderNum: persons.length,
           tenantUuid: t.tenantUuid,
           orgName: t.orgName,
-          personDeviceNum: devices.length,
-          publicDeviceNum: state.db.publicDeviceCounts[t.tenantUuid] ?? 0,
+          personDeviceNum: personalDevices(t.tenantUuid, persons).length,
+          publicDeviceNum: publicDevices(t.tenantUuid).length,
         };
       });
     return ok(ctx.reply, rows);

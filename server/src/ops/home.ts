@@ -3,6 +3,7 @@ import { fail, ok, page } from '../reply';
 import { addSeed, state } from '../state';
 import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
 import { DEMO_ACCOUNT_PASSWORD, setAccountPassword, type Account } from './account';
+import { deviceCategoryOf, devicesOfPerson } from './device_store';
 import { isValidIdCard, isValidMobile } from '../id_card';
 
 /** A second account that has no bound persons (and no community). */
@@ -42,13 +43,6 @@ export interface HomeGaffer {
   checkInDate: string;
   idCard: string;
   health: HomeHealthRow[];
-}
-
-export interface HomeRelDevice {
-  uuid: string;
-  personUuid: string;
-  deviceCategory: number;
-  selectedByRelatives: boolean;
 }
 
 export interface HomeSleepReport {
@@ -103,7 +97,6 @@ declare module '../state' {
     homeGaffers: HomeGaffer[];
     homeBindings: HomeBinding[];
     homeBindApplies: HomeBindApply[];
-    homeRelDevices: HomeRelDevice[];
     homeSleepReports: HomeSleepReport[];
     homeWorkOrders: HomeWorkOrder[];
     homeStrategies: Record<string, HomeStrategy>;
@@ -163,7 +156,7 @@ addSeed((db) => {
     {
       gafferUuid: GAFFER_TWO,
       tenantUuid: TENANT_WITH_PERSONS,
-      regionUuid: 'region-1',
+      regionUuid: 'region-3',
       gafferName: '李建国',
       gafferAddress: '阳光社区1号楼101',
       picUrl: '',
@@ -182,11 +175,7 @@ addSeed((db) => {
     { accountId: DEMO_ACCOUNT_ID, gafferUuid: GAFFER_TWO, relation: '亲属' },
   ];
   db.homeBindApplies = [];
-  db.homeRelDevices = [
-    { uuid: 'dev-sleep-old', personUuid: GAFFER_ONE, deviceCategory: 30, selectedByRelatives: false },
-    { uuid: 'dev-sleep-main', personUuid: GAFFER_ONE, deviceCategory: 30, selectedByRelatives: true },
-    { uuid: 'dev-radar', personUuid: GAFFER_ONE, deviceCategory: 17, selectedByRelatives: false },
-  ];
+  // The persons' devices live in the device store (device_seed.ts).
   db.homeSleepReports = [
     { deviceUuid: 'dev-sleep-old', pensionUuid: GAFFER_ONE, measureTime: ago(3 * DAY), sleepTimeMillis: 18_000_000, sleepTime: '5小时0分钟' },
     { deviceUuid: 'dev-sleep-main', pensionUuid: GAFFER_ONE, measureTime: ago(8 * 3_600_000), sleepTimeMillis: 27_000_000, sleepTime: '7小时30分钟' },
@@ -331,9 +320,9 @@ defineOp({
     const personUuid = typeof body.personUuid === 'string' ? body.personUuid : '';
     const categories = Array.isArray(body.deviceCategoryList) ? body.deviceCategoryList.filter((c): c is number => typeof c === 'number') : [];
     if (!isBound(accountOf(ctx), personUuid)) return fail(ctx.reply, '未找到该老人', 400);
-    const rows = state.db.homeRelDevices
-      .filter((d) => d.personUuid === personUuid && (categories.length === 0 || categories.includes(d.deviceCategory)))
-      .map((d) => ({ uuid: d.uuid, selectedByRelatives: d.selectedByRelatives, deviceCategory: d.deviceCategory }));
+    const rows = devicesOfPerson(personUuid)
+      .map((d) => ({ uuid: d.uuid, selectedByRelatives: d.selectedByRelatives, deviceCategory: deviceCategoryOf(d) }))
+      .filter((d) => categories.length === 0 || categories.includes(d.deviceCategory));
     return ok(ctx.reply, rows);
   },
 });

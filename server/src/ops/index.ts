@@ -4,4 +4,5 @@ import './account';
 import './core';
 import './home';
 import './message';
+import './device';
 import './binding';
