@@ -1,4 +1,4 @@
-import React, { createContext } from 'react';
+import React from 'react';
 import { Platform, StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
@@ -10,28 +10,18 @@ import { HttpComponent } from './network/http_component';
 import { getUserToken, UserLogin } from './user/user_login';
 import { ThemeConfig } from './config/theme_config';
 import { KeyBoardManager } from './config/keyboard_manager';
-import { indexProvider, type IndexProvider } from './provider/index_provider';
-import { countDownTimeModel, type CountDownTimeModel } from './provider/count_down_time_model';
 import { OverlayHost } from './base/overlay';
 import { DialogHost } from './base/dialog_host';
-import { PwdAlert, PwdAlertHost } from './pages/widgets/pwd_alert';
-import { setStrategyReminder } from './service/api_service';
-import { facility } from './platform';
-import { setStorageDirectoryLookup } from './utils/common_tool';
+import { PwdAlertHost } from './pages/widgets/pwd_alert';
+import { RefreshConfiguration } from './pages/widgets/refresh_configuration';
 import { navigatorKey } from './router/navigator_key';
 import { Routers } from './router/routers';
 import { AppNavigator } from './router/app_navigator';
-import { NavFacade } from './router/nav_facade';
+import { webLinking } from './router/web_linking';
+import { wireStartUp } from './main_wiring';
 import { logger } from './utils/logger';
 
 export const APP_TITLE = 'Quenla-居家';
-
-/** The two app-wide state holders, provided once at the root. */
-export interface RootHolders {
-  indexProvider: IndexProvider;
-  countDownTimeModel: CountDownTimeModel;
-}
-export const RootHoldersContext = createContext<RootHolders>({ indexProvider, countDownTimeModel });
 
 function navigationTheme(): Theme {
   const t = ThemeConfig.lightTheme;
@@ -57,8 +47,11 @@ export function MyApp({ initialRoute }: { initialRoute?: string }) {
   // Without measured insets (first frame, tests) the tree starts with none rather than blank.
   const metrics: Metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const first = initialRoute ?? (UserLogin.token !== '' ? 'index' : 'login');
+  const [linking] = React.useState(() => webLinking(first));
+  // The app-wide holders (tab index, SMS countdown) are module singletons that their hooks read
+  // directly; non-React code changes them too, so a context would only be a second source.
   return (
-    <RootHoldersContext.Provider value={{ indexProvider, countDownTimeModel }}>
+    <RefreshConfiguration headerTriggerDistance={70} enableScrollWhenRefreshCompleted>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={metrics}>
           <View style={styles.fill}>
@@ -67,6 +60,7 @@ export function MyApp({ initialRoute }: { initialRoute?: string }) {
               <>
                 <NavigationContainer
                   ref={navigatorKey}
+                  linking={Platform.OS === 'web' ? linking : undefined}
                   theme={navigationTheme()}
                   documentTitle={{ formatter: () => APP_TITLE }}
                   onReady={() => Routers.onStateChange(navigatorKey.getRootState())}
@@ -82,7 +76,7 @@ export function MyApp({ initialRoute }: { initialRoute?: string }) {
           </View>
         </SafeAreaProvider>
       </GestureHandlerRootView>
-    </RootHoldersContext.Provider>
+    </RefreshConfiguration>
   );
 }
 
@@ -90,12 +84,10 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export async function main(): Promise<void> {
   installPlatform();
-  setStorageDirectoryLookup(() => facility('storage').filesDirectory());
-  setStrategyReminder(PwdAlert.showAlert);
+  wireStartUp();
   HttpComponent.setupHttp();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e) => logger.warn('orientation lock failed', e));
   applySystemBars();
-  NavFacade.setHooks({ pushLoginPage: Routers.pushLoginPage, pushIndexPage: Routers.pushIndexPage });
   try {
     await getUserToken();
   } catch (e) {

@@ -4,30 +4,27 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import { AppText, AppTextInput } from '../base/app_text';
 import { closeAllDialogs } from '../base/dialog_host';
-import { routeTable } from '../router/route_table';
+import { routePages } from '../router/route_pages';
 import { Routers } from '../router/routers';
 import { CommonAlert } from '../pages/widgets/common_alert';
 
-const original = { ...routeTable };
+const original = { ...routePages };
 let focused: unknown = null;
 
 beforeEach(() => {
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
   jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockImplementation(() => focused as never);
-  routeTable['index'] = {
-    page: () => (
-      <>
-        <AppText>empty area</AppText>
-        <AppTextInput testID="field" />
-      </>
-    ),
-    args: 'none',
-  };
+  routePages['index'] = () => (
+    <>
+      <AppText>empty area</AppText>
+      <AppTextInput testID="field" />
+    </>
+  );
 });
 afterEach(() => {
   jest.restoreAllMocks();
   act(() => closeAllDialogs());
-  Object.assign(routeTable, original);
+  Object.assign(routePages, original);
   Routers.resetForTest();
   focused = null;
 });

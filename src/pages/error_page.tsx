@@ -3,16 +3,15 @@ import { View } from 'react-native';
 import { AppText } from '../base/app_text';
 import { t16DescStyle } from '../config/fonts';
 import { w } from '../config/screen_util';
-import { getAppbar } from './widgets/app_bar';
+import { PageScaffold } from './widgets/page_scaffold';
 
 /** Shown for a route name that the app does not know. */
 export function ErrorPage() {
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="error-page">
-      {getAppbar('')}
+    <PageScaffold title="" style={{ backgroundColor: '#FFFFFF' }} testID="error-page">
       <View style={{ flex: 1, alignItems: 'center', paddingTop: w(120) }}>
         <AppText style={t16DescStyle()}>页面不存在</AppText>
       </View>
-    </View>
+    </PageScaffold>
   );
 }

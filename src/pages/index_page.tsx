@@ -6,6 +6,7 @@ import { sp } from '../config/screen_util';
 import { useIndexProvider } from '../provider/index_provider';
 import type { PageProps } from '../router/page_props';
 import { CommonWidget } from './widgets/common_widget';
+import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { HomePage } from './home/home_page';
 import { MessageListPage } from './message/message_list_page';
 import { MinePage } from './mine/mine_page';
@@ -48,7 +49,10 @@ export function IndexPage(_props: PageProps) {
       <View style={styles.body}>
         {pages.map((p, i) => (
           <View key={i} style={[StyleSheet.absoluteFill, i === index ? null : styles.hidden]} testID={`tab-page:${i}`}>
-            {p}
+            {/* A tab that fails alone: the bar and the other tabs keep working. */}
+            <PageErrorBoundary name={`tab ${i}`} withBack={false}>
+              {p}
+            </PageErrorBoundary>
           </View>
         ))}
       </View>

@@ -4,9 +4,11 @@ import { useRoute } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { ThemeConfig } from '../config/theme_config';
 import { ErrorPage } from '../pages/error_page';
+import { PageErrorBoundary } from '../pages/widgets/page_error_boundary';
 import type { RootParams, RouteParams } from './navigator_key';
 import type { PageProps } from './page_props';
-import { routeTable, typedPages, type TypedPage } from './route_table';
+import { isRouteName, routeNames, type TypedPage } from './route_names';
+import { routePages, typedPages } from './route_pages';
 import { ERROR_SCREEN, Routers, typedScreen } from './routers';
 
 const Stack = createStackNavigator<RootParams>();
@@ -16,25 +18,27 @@ const typedByScreen = new Map<string, React.ComponentType<PageProps>>(
 );
 
 function pageOf(screen: string): React.ComponentType<PageProps> {
-  return routeTable[screen]?.page ?? typedByScreen.get(screen) ?? ErrorPage;
+  return (isRouteName(screen) ? routePages[screen] : undefined) ?? typedByScreen.get(screen) ?? ErrorPage;
 }
 
 /** Renders the page of a route with its arguments; re-renders it when the window size changes. */
 function PageHost() {
   const route = useRoute();
   useWindowDimensions();
-  const args = Routers.argsOf(route.params) as PageProps['args'];
+  // A route opened by its web address carries no push id: it gets what a push without arguments gets.
+  const args = (Routers.hasArgs(route.params) ? Routers.argsOf(route.params) : Routers.run(route.name).args) as PageProps['args'];
   return (
     <View style={{ flex: 1, backgroundColor: ThemeConfig.lightTheme.scaffoldBackgroundColor }}>
-      {React.createElement(pageOf(route.name), { args })}
+      <PageErrorBoundary name={route.name}>{React.createElement(pageOf(route.name), { args })}</PageErrorBoundary>
     </View>
   );
 }
 
-const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, gestureEnabled: true, headerShown: false };
-const plain: StackNavigationOptions = { ...TransitionPresets.DefaultTransition, headerShown: false };
+// `animation` is set so that the web build slides as the phone does (the stack animates nothing there by default).
+const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animation: 'default', gestureEnabled: true, headerShown: false };
+const plain: StackNavigationOptions = { ...TransitionPresets.DefaultTransition, animation: 'default', headerShown: false };
 
-const screenNames = [...Object.keys(routeTable), ...typedByScreen.keys(), ERROR_SCREEN];
+const screenNames = [...routeNames, ...typedByScreen.keys(), ERROR_SCREEN];
 
 export function AppNavigator({ initialRouteName }: { initialRouteName: string }) {
   return (

@@ -1,9 +1,9 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { AppText } from '../base/app_text';
 import { t13DescStyle, t16DescStyle } from '../config/fonts';
 import { w } from '../config/screen_util';
-import { getAppbar } from '../pages/widgets/app_bar';
+import { PageScaffold } from '../pages/widgets/page_scaffold';
 import type { PageProps } from './page_props';
 
 function argsText(args: unknown): string {
@@ -19,15 +19,14 @@ function argsText(args: unknown): string {
 export function placeholder(routeName: string): React.ComponentType<PageProps> {
   function PlaceholderPage({ args }: PageProps) {
     return (
-      <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID={`placeholder:${routeName}`}>
-        {getAppbar(routeName)}
+      <PageScaffold title={routeName} style={{ backgroundColor: '#FFFFFF' }} testID={`placeholder:${routeName}`}>
         <ScrollView contentContainerStyle={{ padding: w(20) }}>
           <AppText style={t16DescStyle()}>{routeName}</AppText>
           <AppText style={[t13DescStyle(), { marginTop: w(12) }]} testID="placeholder-args">
             {argsText(args)}
           </AppText>
         </ScrollView>
-      </View>
+      </PageScaffold>
     );
   }
   PlaceholderPage.displayName = `Placeholder(${routeName})`;

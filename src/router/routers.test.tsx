@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import { AppText } from '../base/app_text';
 import { navigatorKey } from './navigator_key';
-import { routeTable, type ArgsKind } from './route_table';
+import { routeArgKinds, type ArgsKind } from './route_names';
+import { routePages } from './route_pages';
 import { R, Routers } from './routers';
 import { useRouteFocus } from './app_route_observer';
 import type { PageProps } from './page_props';
@@ -27,7 +28,7 @@ async function settle() {
 async function open(name: string, args?: unknown, cb?: (v: unknown) => void) {
   let done!: Promise<void>;
   await act(async () => {
-    done = Routers.push(name, args, cb);
+    done = Routers.pushNamed(name, args, cb);
   });
   await settle();
   // Wrapped: an async function would wait for the returned promise itself.
@@ -39,17 +40,18 @@ async function back() {
   await settle();
 }
 
-const original = { ...routeTable };
+const original = { ...routePages };
 afterEach(() => {
-  Object.assign(routeTable, original);
+  Object.assign(routePages, original);
   Routers.resetForTest();
 });
 
 describe('route table', () => {
   it('holds the 62 route names, each with a known argument kind', () => {
     const kinds: ArgsKind[] = ['none', 'map', 'mapOrNone', 'any', 'ignored'];
-    expect(Object.keys(routeTable)).toHaveLength(62);
-    for (const entry of Object.values(routeTable)) expect(kinds).toContain(entry.args);
+    expect(Object.keys(Routers.routes)).toHaveLength(62);
+    expect(Object.keys(routePages)).toEqual(Object.keys(Routers.routes));
+    for (const entry of Object.values(Routers.routes)) expect(kinds).toContain(entry.args);
   });
 
   it.each([
@@ -69,17 +71,34 @@ describe('route table', () => {
   });
 });
 
+describe('typed routes', () => {
+  // Checked by the type check: each line below must fail to compile.
+  it('refuses wrong arguments and callback values at compile time', () => {
+    const calls = [
+      // @ts-expect-error the web view needs its address
+      () => Routers.push('webview', { title: '协议' }),
+      // @ts-expect-error a route without arguments takes none
+      () => Routers.push('scanner', { a: 1 }),
+      // @ts-expect-error not a route name
+      () => Routers.push('no/such/page'),
+      // @ts-expect-error the password page's flag is a boolean
+      () => Routers.push('mine/changePassword', { isBack: 'no' }),
+    ];
+    expect(calls).toHaveLength(4);
+  });
+});
+
 describe('navigation', () => {
   // The walk is about routing: each page is a probe that shows its route name and arguments.
   beforeEach(() => {
-    for (const [name, entry] of Object.entries(original)) routeTable[name] = { ...entry, page: placeholder(name) };
+    for (const name of Object.keys(original) as (keyof typeof original)[]) routePages[name] = placeholder(name);
   });
 
   it('opens every route of the table with its arguments and comes back', async () => {
     render(<MyApp initialRoute="index" />);
     await settle();
-    for (const [name, entry] of Object.entries(routeTable)) {
-      const args = entry.args === 'none' || entry.args === 'ignored' ? undefined : { route: name };
+    for (const [name, kind] of Object.entries(routeArgKinds)) {
+      const args = kind === 'none' || kind === 'ignored' ? undefined : { route: name };
       const cb = jest.fn();
       const { done } = await open(name, args, cb);
       expect(stackNames()).toEqual(['index', name]);
@@ -120,8 +139,8 @@ describe('navigation', () => {
         </Pressable>
       );
     }
-    routeTable['index'] = { page: Opener, args: 'none' };
-    routeTable['scanner'] = { page: Picker, args: 'none' };
+    routePages['index'] = Opener;
+    routePages['scanner'] = Picker;
     render(<MyApp initialRoute="index" />);
     await settle();
     const cb = jest.fn();
@@ -250,7 +269,7 @@ describe('navigation', () => {
       React.useEffect(() => Overlay.showLoading(), []);
       return <AppText>loading page</AppText>;
     }
-    routeTable['index'] = { page: Loading, args: 'none' };
+    routePages['index'] = Loading;
     render(<MyApp initialRoute="login" />);
     await settle();
     await act(async () => Routers.pushIndexPage());

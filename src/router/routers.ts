@@ -4,7 +4,7 @@ import { closeAllDialogs } from '../base/dialog_host';
 import { isJsonObject } from '../model/json_read';
 import { logger } from '../utils/logger';
 import { navigatorKey, type RouteParams } from './navigator_key';
-import { routeTable, type TypedPage } from './route_table';
+import { isRouteName, routeArgKinds, type ArgsKind, type RouteArgs, type RouteName, type RouteResult, type TypedPage } from './route_names';
 import { AppRouteObserver } from './app_route_observer';
 
 /** Screen name of the page shown for a route name that is not in the table. */
@@ -12,7 +12,7 @@ export const ERROR_SCREEN = '__error';
 /** Screen names of the pages opened by the typed operations; they carry no route name of the table. */
 export const typedScreen = (page: TypedPage) => `typed/${page}`;
 
-export type PopCallback = (value: any) => void | Promise<void>;
+export type PopCallback<T = unknown> = (value: T | undefined) => void | Promise<void>;
 
 export interface PushOptions {
   /** Open with the platform's default transition instead of the iOS slide. */
@@ -100,14 +100,21 @@ function replaceStack(name: 'login' | 'index') {
   for (const l of [...stackReplacedListeners]) l();
 }
 
+export interface RouteEntry {
+  args: ArgsKind;
+}
+
+const routes = Object.fromEntries(Object.entries(routeArgKinds).map(([name, args]) => [name, { args }])) as Record<RouteName, RouteEntry>;
+
 export const Routers = {
-  routes: routeTable,
+  /** Every route name with its argument kind; the pages themselves are the navigator's. */
+  routes,
 
   /** Resolves a requested route to the screen that shows it and the arguments that page receives. */
   run(name: string, args?: unknown): RouteRequest {
-    const entry = Object.prototype.hasOwnProperty.call(routeTable, name) ? routeTable[name] : undefined;
-    if (entry == null) return { screen: ERROR_SCREEN, args: undefined };
-    switch (entry.args) {
+    if (!isRouteName(name)) return { screen: ERROR_SCREEN, args: undefined };
+    // Arguments are checked here too: names and values also come from web pages and the server.
+    switch (routes[name].args) {
       case 'map':
         // A page that needs a map never gets something it cannot read from.
         return { screen: name, args: isJsonObject(args) ? args : {} };
@@ -121,7 +128,12 @@ export const Routers = {
   },
 
   /** Opens the named route; completes once the page has closed and `callback` has had its value. */
-  push(name: string, args?: unknown, callback?: PopCallback, options?: PushOptions): Promise<void> {
+  push<N extends RouteName>(name: N, args?: RouteArgs[N], callback?: PopCallback<RouteResult[N]>, options?: PushOptions): Promise<void> {
+    return Routers.pushNamed(name, args, callback as PopCallback, options);
+  },
+
+  /** `push` for a name and arguments that come from outside (a web page, a message): checked at run time only. */
+  pushNamed(name: string, args?: unknown, callback?: PopCallback, options?: PushOptions): Promise<void> {
     const req = Routers.run(name, args);
     return open(req.screen, req.args, callback, options);
   },
@@ -187,6 +199,11 @@ export const Routers = {
 
   pushWorkOrderEvaluate(orderUuid: string, callback: PopCallback): Promise<void> {
     return open(typedScreen('workOrderEvaluate'), { uuid: orderUuid }, callback);
+  },
+
+  /** Whether the route was opened by a push of ours (not by its web address). */
+  hasArgs(params: unknown): boolean {
+    return ridOf(params) != null;
   },
 
   /** The arguments of the route opened with this id (the page host reads them). */

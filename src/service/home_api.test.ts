@@ -3,8 +3,6 @@ import { HttpComponent } from '../network/http_component';
 import { HomeApi, relationCode } from './home_api';
 import { MessageApi } from './message_api';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-
 interface Seen {
   method: string;
   url: string;

@@ -6,7 +6,7 @@ import { MainConfig } from '../../config/main_config';
 import { sp, w } from '../../config/screen_util';
 import { HttpComponent } from '../../network/http_component';
 import { logger } from '../../utils/logger';
-import { getAppbar } from '../widgets/app_bar';
+import { PageScaffold } from '../widgets/page_scaffold';
 
 /** Hidden tester page: proxy and API address for this run only; every change rebuilds the client. */
 export function TestConfigView() {
@@ -15,8 +15,7 @@ export function TestConfigView() {
   const [baseUrl, setBaseUrl] = useState(MainConfig.baseUrl);
 
   return (
-    <View style={styles.page}>
-      {getAppbar('测试配置中心')}
+    <PageScaffold title="测试配置中心" style={styles.page}>
       <View style={{ margin: w(20) }}>
         <View style={styles.row}>
           <AppText style={t16DescStyle()}>代理开关：</AppText>
@@ -59,7 +58,7 @@ export function TestConfigView() {
         />
         <View style={styles.divider} />
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -1,7 +1,8 @@
-import React, { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { Overlay } from '../../base/overlay';
+import { usePageState } from '../../base/page_state';
 import { t13DescStyle } from '../../config/fonts';
 import { sp, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
@@ -35,8 +36,7 @@ const SHORTCUTS: { label: string; icon: string; open: () => void }[] = [
 
 /** The home tab: the current elderly person's dashboard. */
 export function HomePage(_props: PageProps) {
-  const state = useMemo(() => new HomePageState(), []);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  const state = usePageState(() => new HomePageState());
   const targets = state.tutorialTargets;
   // The pill that the guide's second step lights.
   const [pillKey] = useState(() => state.allDeviceKey);
@@ -53,13 +53,9 @@ export function HomePage(_props: PageProps) {
   });
 
   useEffect(() => {
-    state.start();
     // After the first frame: back to the top, then the jump check.
     const frame = requestAnimationFrame(() => void state.judgeToJump());
-    return () => {
-      cancelAnimationFrame(frame);
-      state.dispose();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [state]);
 
   const statusBarHeight = StatusBar.currentHeight ?? 0;

@@ -3,27 +3,27 @@ import { DEMO_ACCOUNT_ID, issueToken } from '../../../server/src/sessions';
 import { GAFFER_ONE, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS, TENANT_WITHOUT_PERSONS } from '../../../server/src/ops/home';
 import { bus } from '../../base/event_bus';
 import { Overlay } from '../../base/overlay';
-import { Routers } from '../../router/routers';
 import { careServerForTests } from '../../test_support/care_server';
+import { spyOnRouter, type RouterSpy } from '../../test_support/router_spy';
 import { UserLogin, resetUserLoginForTest } from '../../user/user_login';
 import { Preferences, PrefKeys } from '../../utils/preferences';
 import { HomePageState } from './home_page_state';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'));
-jest.mock('../../router/routers', () => ({ Routers: { push: jest.fn(() => Promise.resolve()) } }));
-
-const push = Routers.push as jest.Mock;
+let router: RouterSpy;
 let state: HomePageState;
 
 const server = careServerForTests();
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetUserLoginForTest();
-  push.mockClear();
+  router = spyOnRouter();
   Overlay.dismiss();
   state = new HomePageState();
 });
-afterEach(() => state.dispose());
+afterEach(() => {
+  state.dispose();
+  router.restore();
+});
 
 function signIn(account: string, organize: string, gafferUuid = '') {
   UserLogin.token = issueToken(account);
@@ -52,7 +52,7 @@ describe('the home refresh never stays busy', () => {
     expect(Overlay.current?.text).toBe(toast);
     expect(state.refreshController.headerStatus).toBe('failed');
     await done;
-    expect(push.mock.calls).toEqual([[route]]);
+    expect(router.names()).toEqual([route]);
   });
 
   it('a community change clears its flag at a guard and leaves the indicator alone', async () => {
@@ -92,7 +92,7 @@ describe('the end of the first-run guide', () => {
     await state.onTutorialEnd();
     await state.onTutorialFinish();
     expect(await Preferences.getBool(PrefKeys.tutorial)).toBe(true);
-    expect(push.mock.calls).toEqual([['setup']]);
+    expect(router.names()).toEqual(['setup']);
     expect(await requests('bindPensionUuidList')).toBe(1);
     expect(state.showingTutorial).toBe(false);
   });
@@ -101,7 +101,7 @@ describe('the end of the first-run guide', () => {
     signIn(DEMO_ACCOUNT_ID, TENANT_WITH_PERSONS, GAFFER_ONE);
     await state.judgeToJump();
     expect(await requests('/app/api/objs/')).toBe(0);
-    expect(push).not.toHaveBeenCalled();
+    expect(router.pushes).toEqual([]);
   });
 });
 

@@ -16,7 +16,8 @@ import { UserLogin } from '../../user/user_login';
 import { formatDate } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { Preferences, PrefKeys } from '../../utils/preferences';
-import { ChangeNotifier } from '../../provider/notifier';
+import { PageState } from '../../base/page_state';
+import { withLoading } from '../../base/with_loading';
 import { RefreshController } from '../widgets/refresh_controller';
 import { SLEEP_MONITOR, sleepMonitorItem } from './home_data';
 import { initMapSDK } from './init_map_sdk';
@@ -28,7 +29,7 @@ const SLEEP_CATEGORY = 30;
 const delay = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** The home tab's state and loads; the view renders it and rebuilds when it notifies. */
-export class HomePageState extends ChangeNotifier {
+export class HomePageState extends PageState {
   currentGaffer: GafferModel | null = null;
   latestMessage: MsgModel | null = null;
   latestWorkOrder: WorkOrderModel | null = null;
@@ -40,29 +41,23 @@ export class HomePageState extends ChangeNotifier {
   readonly allDeviceKey = createRef<View>();
   readonly tutorialTargets: TargetFocus[] = homeTutorialTargets(this.allDeviceKey);
 
-  private disposed = false;
   private guideEnded = false;
-  private removers: (() => void)[] = [];
-  private version = 0;
-
-  getVersion = (): number => this.version;
 
   private rebuild(): void {
-    if (this.disposed) return;
-    this.version += 1;
     this.notify();
   }
 
   /** Opening the page: its subscriptions, the start-up requests and the first-run guide. */
-  start(): void {
+  override start(): void {
     void initMapSDK();
-    this.removers.push(
+    // Only this page's own subscriptions go at dispose: a new shell's home page may already listen.
+    this.onDispose(
       bus.on('orgChange', () => {
         this.isOrgChanging = true;
         void this.loadData();
       }),
     );
-    this.removers.push(
+    this.onDispose(
       bus.on('bindAdd', () => {
         UserLogin.hasBoundElderly = true;
         void this.onRefresh();
@@ -73,13 +68,6 @@ export class HomePageState extends ChangeNotifier {
     const push = new JpushMessage();
     push.init().catch((e) => logger.warn('push set-up failed', e));
     push.listener().catch((e) => logger.warn('push listener failed', e));
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    // Only this page's own subscriptions go: a new shell's home page may already listen.
-    for (const r of this.removers) r();
-    this.removers = [];
   }
 
   private async checkTutorial(): Promise<void> {
@@ -166,15 +154,12 @@ export class HomePageState extends ChangeNotifier {
 
   /** After a community change: the first person of the new community becomes current. */
   async loadData(): Promise<void> {
-    Overlay.showLoading();
-    const res = await new HomeApi().familyAccountRelation();
+    const res = await withLoading(new HomeApi().familyAccountRelation());
     if (this.disposed) return;
     if (!res.success) {
       this.isOrgChanging = false;
-      Overlay.showError(res.message);
       return;
     }
-    Overlay.dismiss();
     const rows = res.data ?? [];
     if (rows.length > 0) {
       const uuid = rows[0].gafferUuid;

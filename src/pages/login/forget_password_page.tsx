@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
-import { getAppbar } from '../widgets/app_bar';
+import { PageScaffold } from '../widgets/page_scaffold';
 import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton } from './register_input';
 import { checkReset, resetReady } from './register_form';
 import { submitForm, useCaptchaSms } from './use_captcha_sms';
@@ -27,8 +27,7 @@ export function ForgetPasswordPage(_props: PageProps) {
   const submit = () => submitForm(checkReset(fields), () => api.forgetPassword(password, mobile, verifyCode), '修改密码成功');
 
   return (
-    <View style={styles.page}>
-      {getAppbar('忘记密码')}
+    <PageScaffold title="忘记密码" style={styles.page}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={styles.gap} />
         <MobileRow title="手机号" placeholder="请输入注册的手机号码" value={mobile} onChange={setMobile} />
@@ -44,7 +43,7 @@ export function ForgetPasswordPage(_props: PageProps) {
           <SubmitButton title="确认修改" active={ready} onPress={() => void submit()} />
         </View>
       </ScrollView>
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Overlay } from '../../base/overlay';
+import { withLoading } from '../../base/with_loading';
 import type { Captcha, VerifyCodeModel } from '../../model/login_model';
 import type { HttpResponse } from '../../network/http_response';
 import { Routers } from '../../router/routers';
@@ -66,13 +67,9 @@ export async function submitForm(check: CheckResult, request: () => Promise<Http
     if (check.toast != null) Overlay.showError(check.toast);
     return;
   }
-  Overlay.showLoading();
-  const res = await request();
-  Overlay.dismiss();
+  const res = await withLoading(request);
   if (res.success) {
     Overlay.showSuccess(successText);
     Routers.pop();
-  } else {
-    Overlay.showError(res.message);
   }
 }

@@ -1,34 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { sp, w } from '../../config/screen_util';
-import { MineModel } from '../../model/mine_model';
+import { usePageState } from '../../base/page_state';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
-import { ApiService } from '../../service/api_service';
 import { CommonWidget } from '../widgets/common_widget';
 import { CellDivider, MineCell } from './mine_cell';
 import { logoutEverywhere } from './logout';
+import { MinePageState } from './mine_page_state';
 import { TitleBar } from './title_bar';
-
-function placeholderModel(): MineModel {
-  return MineModel.fromJson({ accountName: '--', realName: '--', picUuid: '' });
-}
 
 /** The third tab: who is signed in, and the ways to the password change, the settings and the logout. */
 export function MinePage(_props: PageProps) {
-  const [model, setModel] = useState<MineModel>(placeholderModel);
-
-  // Loaded once per tab shell; a failure leaves the placeholders without a word.
-  useEffect(() => {
-    let alive = true;
-    void new ApiService().currentUser().then((res) => {
-      if (alive && res.success && res.data != null) setModel(res.data);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const { model } = usePageState(() => new MinePageState());
 
   return (
     <View style={styles.page}>

@@ -3,21 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { Overlay } from '../../base/overlay';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
-import { getAppbar } from '../widgets/app_bar';
+import { PageScaffold } from '../widgets/page_scaffold';
 import { openAgreement } from '../login/agreements';
 import { MineCell } from './mine_cell';
 
 export function SettingPage(_props: PageProps) {
   return (
-    <View style={styles.page}>
-      {getAppbar('设置')}
+    <PageScaffold title="设置" style={styles.page}>
       <View style={styles.card}>
         <MineCell icon="ic_password_setting" title="用户协议" onPress={() => openAgreement('user')} />
         <MineCell icon="ic_password_setting" title="隐私协议" onPress={() => openAgreement('privacy')} />
         <MineCell icon="ic_version_update" title="版本更新" onPress={() => Overlay.showToast('当前版本是最新版本')} />
         <MineCell icon="ic_password_setting" title="注销账号" onPress={() => Routers.push('mine/logoff/logoffTip')} />
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 

@@ -1,9 +1,10 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppText } from '../../base/app_text';
 import { RefreshList, RefreshController } from './refresh_list';
 import { PageStatus, VoidWidget } from './void_widget';
+import { usePagedList } from './use_paged_list';
 
 const PAGE_SIZE = 3;
 
@@ -22,55 +23,11 @@ function deferredLoader() {
   return { load, calls };
 }
 
-/** The rows and the index of the last page loaded. */
-class Paging {
-  rows: string[] = [];
-  page = 0;
-
-  /** Merges one answer: the first page replaces the rows, a later one appends, a failure keeps them. */
-  merge(page: number, res: PageResult): { got: number; rows: string[] } {
-    const got = res.success ? res.rows : [];
-    if (res.success) {
-      this.rows = page === 0 ? got : [...this.rows, ...got];
-      this.page = page;
-    }
-    return { got: got.length, rows: this.rows };
-  }
-}
-
-/** A list page as the app's pages build it: rows, page index, status, one controller. */
+/** A list page as the app's pages build it: one paged-list hook over the list and its placeholders. */
 function ListScreen({ load, controller }: { load: (page: number) => Promise<PageResult>; controller: RefreshController }) {
-  const [rows, setRows] = useState<string[]>([]);
-  const [status, setStatus] = useState(PageStatus.init);
-  const [paging] = useState(() => new Paging());
-
-  const fetchPage = async (p: number) => {
-    const res = await load(p);
-    const { got, rows: merged } = paging.merge(p, res);
-    setRows(merged);
-    setStatus(VoidWidget.setupPageStatus(controller, res.success, got, merged.length, p, { pageSize: PAGE_SIZE }));
-  };
-
-  useEffect(() => {
-    load(0).then((res) => {
-      const { got, rows: merged } = paging.merge(0, res);
-      setRows(merged);
-      setStatus(VoidWidget.setupPageStatus(controller, res.success, got, merged.length, 0, { pageSize: PAGE_SIZE }));
-    });
-  }, [load, paging, controller]);
-
-  return VoidWidget.easyVoidPage(
-    <RefreshList
-      testID="list"
-      controller={controller}
-      data={rows}
-      keyExtractor={(r) => r}
-      renderItem={({ item }) => <AppText>{item}</AppText>}
-      onRefresh={() => void fetchPage(0)}
-      onLoading={() => void fetchPage(paging.page + 1)}
-    />,
-    status,
-    () => void fetchPage(0),
+  const list = usePagedList((p) => load(p).then((r) => ({ success: r.success, data: r.rows })), { pageSize: PAGE_SIZE, controller });
+  return list.body(
+    <RefreshList testID="list" {...list.listProps} keyExtractor={(r) => r} renderItem={({ item }) => <AppText>{item}</AppText>} />,
   );
 }
 

@@ -14,7 +14,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useRefreshSettings } from '../../config/refresh_config';
+import { useRefreshSettings } from './refresh_configuration';
 import { RefreshController, type FooterStatus, type HeaderStatus } from './refresh_controller';
 
 export { RefreshController };

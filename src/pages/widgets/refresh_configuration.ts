@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
-import type { FooterStatus, HeaderStatus } from '../pages/widgets/refresh_controller';
-import { RefreshHeader } from '../pages/widgets/refresh_header';
-import { RefreshFooter } from '../pages/widgets/refresh_footer';
+import type { FooterStatus, HeaderStatus } from './refresh_controller';
+import { RefreshHeader } from './refresh_header';
+import { RefreshFooter } from './refresh_footer';
 
 /** Settings of every pull-to-refresh list; the root view provides them once. */
 export interface RefreshSettings {

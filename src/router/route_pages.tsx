@@ -1,0 +1,92 @@
+import type React from 'react';
+import type { RouteName, TypedPage } from './route_names';
+import type { PageProps } from './page_props';
+import { placeholder } from './placeholder_page';
+import { RegisterPage } from '../pages/login/register_page';
+import { ForgetPasswordPage } from '../pages/login/forget_password_page';
+import { ChangePasswordPage } from '../pages/mine/change_password_page';
+import { SettingPage } from '../pages/mine/setting_page';
+import { LoginPage } from '../pages/login/login_page';
+import { WebviewContainer } from '../pages/widgets/webview_container';
+import { TestConfigView } from '../pages/common/test_config_page';
+import { IndexPage } from '../pages/index_page';
+
+// The page of each route; only the navigator imports this file. A page that is built replaces its
+// placeholder here.
+export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
+  'login': LoginPage,
+  'index': IndexPage,
+  'setup': placeholder('setup'),
+  'message/message_list_subtype_page': placeholder('message/message_list_subtype_page'),
+  'chooseCommunity': placeholder('chooseCommunity'),
+  'register': RegisterPage,
+  'forgetPassword': ForgetPasswordPage,
+  'testConfigView': TestConfigView,
+  'home/elderlyInfo/elderlyInfoDetailPage': placeholder('home/elderlyInfo/elderlyInfoDetailPage'),
+  'home/elderlyNursingRecord/elderlyNursingRecordList': placeholder('home/elderlyNursingRecord/elderlyNursingRecordList'),
+  'home/elderlyNursingItemList/ElderlyNursingDetailPage': placeholder('home/elderlyNursingItemList/ElderlyNursingDetailPage'),
+  'home/elderlyHealth/ElderlyHealthDetailPage': placeholder('home/elderlyHealth/ElderlyHealthDetailPage'),
+  'home/elderlyHealth/ElderlyHealthSingleDetailPage': placeholder('home/elderlyHealth/ElderlyHealthSingleDetailPage'),
+  'mine/changePassword': ChangePasswordPage,
+  'mine/settingPage': SettingPage,
+  'mine/logoff/logoffTip': placeholder('mine/logoff/logoffTip'),
+  'mine/logoff/logoffConfirm': placeholder('mine/logoff/logoffConfirm'),
+  'mine/logoff/logoffCheck': placeholder('mine/logoff/logoffCheck'),
+  'gafferListPage': placeholder('gafferListPage'),
+  'gafferAddPage': placeholder('gafferAddPage'),
+  'gafferBillPage': placeholder('gafferBillPage'),
+  'GafferBillTabPage': placeholder('GafferBillTabPage'),
+  'intelligentEQList': placeholder('intelligentEQList'),
+  'intelligentEQDetail': placeholder('intelligentEQDetail'),
+  'assessmentList': placeholder('assessmentList'),
+  'assessmentDetail': placeholder('assessmentDetail'),
+  'pdfPreviewPage': placeholder('pdfPreviewPage'),
+  'workOrderListTabPage': placeholder('workOrderListTabPage'),
+  'workOrderAddPage': placeholder('workOrderAddPage'),
+  'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
+  'bleDevice/bleList': placeholder('bleDevice/bleList'),
+  'bleDevice/detail': placeholder('bleDevice/detail'),
+  'bleDevice/selected': placeholder('bleDevice/selected'),
+  'bleDevice/wifiConfig': placeholder('bleDevice/wifiConfig'),
+  'bleDevice/list': placeholder('bleDevice/list'),
+  'bleDevice/readme': placeholder('bleDevice/readme'),
+  'bleDevice/initial': placeholder('bleDevice/initial'),
+  'bleDevice/wifiSelected': placeholder('bleDevice/wifiSelected'),
+  'bleDevice/infoConfig': placeholder('bleDevice/infoConfig'),
+  'widgets/addressSelected': placeholder('widgets/addressSelected'),
+  'bleDevice/selectedBindElderly': placeholder('bleDevice/selectedBindElderly'),
+  'bleDevice/bindResult': placeholder('bleDevice/bindResult'),
+  'bleDevice/setting': placeholder('bleDevice/setting'),
+  'bleDevice/eventListPage': placeholder('bleDevice/eventListPage'),
+  'elderlyActiveList': placeholder('elderlyActiveList'),
+  'elderlySleepReport': placeholder('elderlySleepReport'),
+  'alarmConfig/alarmConfigList': placeholder('alarmConfig/alarmConfigList'),
+  'alarmConfig/alarmConfigDetail': placeholder('alarmConfig/alarmConfigDetail'),
+  'alarmConfig/alarmConfigEdit': placeholder('alarmConfig/alarmConfigEdit'),
+  'alarmConfig/selectDevicePage': placeholder('alarmConfig/selectDevicePage'),
+  'fenceHomePage': placeholder('fenceHomePage'),
+  'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
+  'device/networkSelect': placeholder('device/networkSelect'),
+  'scanner': placeholder('scanner'),
+  'device/enterImei': placeholder('device/enterImei'),
+  'device/add': placeholder('device/add'),
+  'device/selectRegion': placeholder('device/selectRegion'),
+  'device/addResult': placeholder('device/addResult'),
+  'elderly/Location': placeholder('elderly/Location'),
+  'webview': WebviewContainer,
+  'device/categorySelect': placeholder('device/categorySelect'),
+  'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
+};
+
+/**
+ * Pages opened by the typed operations of `Routers` rather than by name. Their arguments:
+ * billDetail {billUuid, gafferUuid, tenantUuid?}, workOrderAdd {model?}, workOrderDetail
+ * {uuid, commitUserUuid}, workOrderProgress {scheduleList}, workOrderEvaluate {uuid}.
+ */
+export const typedPages = {
+  billDetail: placeholder('GafferBillDetailPage'),
+  workOrderAdd: placeholder('WorkOrderAddPage'),
+  workOrderDetail: placeholder('WorkOrderDetailPage'),
+  workOrderProgress: placeholder('WorkOrderProgressPage'),
+  workOrderEvaluate: placeholder('WorkOrderEvaluatePage'),
+} satisfies Record<TypedPage, React.ComponentType<PageProps>>;
