@@ -15,4 +15,16 @@ module.exports = defineConfig([
       globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' },
     },
   },
+  {
+    // Screens take their colours from src/config/palette.ts.
+    files: ['src/pages/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]', message: 'Use a colour of the Palette (src/config/palette.ts).' },
+        { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: 'Use a colour of the Palette (src/config/palette.ts).' },
+      ],
+    },
+  },
 ]);

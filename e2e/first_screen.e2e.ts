@@ -20,4 +20,19 @@ describe('first screen', () => {
     assert.equal(bg, 'rgb(255, 73, 25)');
     await h.screenshot(page, 'first_screen');
   });
+
+  it('draws with the bundled fonts, loaded before the first screen', async () => {
+    const page = await h.openApp();
+    // Checked at the first frame of the login page: the fonts must already be there.
+    await page.locator('[data-testid="login-page"]').waitFor({ timeout: 20000 });
+    const seen = await page.evaluate(() => ({
+      faces: [...document.fonts].map((f) => `${f.family} ${f.weight} ${f.status}`).sort(),
+      family: [...document.querySelectorAll('[data-testid="login-button"] *')]
+        .filter((e) => e.textContent === '登录' && e.childElementCount === 0)
+        .map((e) => getComputedStyle(e).fontFamily)
+        .join('|'),
+    }));
+    assert.deepEqual(seen.faces, ['AppSans 400 loaded', 'AppSans 500 loaded', 'AppSans 600 loaded', 'AppSans 700 loaded', 'AppSansSC 400 loaded', 'AppSansSC 700 loaded']);
+    assert.match(seen.family, /^"?AppSans"?, "?AppSansSC"?/);
+  });
 });

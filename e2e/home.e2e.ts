@@ -98,6 +98,20 @@ describe('home road', () => {
     await page2.getByText('1号楼-2床').waitFor();
   });
 
+  test('without the bundled fonts the wider fallback font of the machine still shows every reading whole', async () => {
+    const ctx = await h.newContext();
+    await ctx.route('**/*.ttf', (r) => r.abort());
+    await ctx.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, signedIn().localStorage);
+    const page = await ctx.newPage();
+    await page.goto(h.baseUrl + '/');
+    await dashboard(page);
+    await visible(page, 'health-tile:sleepMonitor').getByText('小时').waitFor({ timeout: 10000 });
+    assert.match(await visible(page, 'health-tile:bloodPressure').innerText(), /150\.0\/95\.0/);
+    for (const id of ['bloodPressure', 'bloodSugar', 'bmi', 'uricAcid', 'sleepMonitor']) assert.deepEqual(await cutTexts(page, `health-tile:${id}`), [], id);
+  });
+
   test('switching tabs keeps the home page and sends no request', async () => {
     const page = await h.openApp('/', signedIn());
     await dashboard(page);

@@ -20,6 +20,7 @@ import { AppNavigator } from './router/app_navigator';
 import { webLinking } from './router/web_linking';
 import { wireStartUp } from './main_wiring';
 import { logger } from './utils/logger';
+import { loadAppFonts } from './config/app_fonts';
 
 export const APP_TITLE = 'Quenla-居家';
 
@@ -88,11 +89,14 @@ export async function main(): Promise<void> {
   HttpComponent.setupHttp();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e) => logger.warn('orientation lock failed', e));
   applySystemBars();
+  // The web build draws with bundled fonts; the first screen waits for them.
+  const fonts = loadAppFonts();
   try {
     await getUserToken();
   } catch (e) {
     // Unreadable preferences start the app logged out rather than not at all.
     logger.error('restoring the login state failed', e);
   }
+  await fonts;
   registerRootComponent(MyApp);
 }

@@ -1,13 +1,15 @@
 import type { TextStyle } from 'react-native';
+import { Palette } from './palette';
 import { sp } from './screen_util';
 
+/** The colours of the text styles and the theme, from the palette. */
 export const Colors = {
-  primary: '#FF4919',
-  text: '#191F25',
-  desc: 'rgba(25,31,37,0.4)',
-  white: '#FFFFFF',
-  background: '#F8F8F8',
-  divider: '#EBF0F3',
+  primary: Palette.brand,
+  text: Palette.text,
+  desc: Palette.description,
+  white: Palette.white,
+  background: Palette.background,
+  divider: Palette.divider,
 } as const;
 
 type Weight = TextStyle['fontWeight'];

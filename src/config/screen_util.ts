@@ -1,4 +1,4 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 667;
@@ -17,4 +17,26 @@ export function w(n: number): number {
 /** A font size in design pixels, scaled by the screen width. */
 export function sp(n: number): number {
   return n * scaleFactor();
+}
+
+/**
+ * A style sheet whose design-pixel sizes follow the screen width: it is built again on the first
+ * read after the width changed, rather than once at import.
+ */
+export function scaledStyles<T extends StyleSheet.NamedStyles<T> | StyleSheet.NamedStyles<any>>(build: () => T & StyleSheet.NamedStyles<any>): T {
+  let builtFor = NaN;
+  let sheet = build();
+  const current = (): T => {
+    const factor = scaleFactor();
+    if (factor !== builtFor) {
+      sheet = StyleSheet.create(build());
+      builtFor = factor;
+    }
+    return sheet;
+  };
+  const styles = {} as T;
+  for (const key of Object.keys(sheet)) {
+    Object.defineProperty(styles, key, { enumerable: true, get: () => current()[key as keyof T] });
+  }
+  return styles;
 }

@@ -1,5 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Colors, t20TitleStyle } from './fonts';
+import { Palette } from './palette';
 
 export interface AppTheme {
   colorScheme: {
@@ -40,22 +41,22 @@ function buildLightTheme(): AppTheme {
     colorScheme: {
       brightness: 'light',
       primary: Colors.primary,
-      onPrimary: '#FFFFFF',
-      secondary: '#03DAC6',
-      onSecondary: '#000000',
-      error: '#B00020',
-      onError: '#FFFFFF',
+      onPrimary: Palette.white,
+      secondary: Palette.schemeSecondary,
+      onSecondary: Palette.black,
+      error: Palette.schemeError,
+      onError: Palette.white,
       background: Colors.background,
-      onBackground: '#000000',
-      surface: '#FFFFFF',
-      onSurface: '#000000',
+      onBackground: Palette.black,
+      surface: Palette.white,
+      onSurface: Palette.black,
     },
     primaryColor: Colors.primary,
     scaffoldBackgroundColor: Colors.background,
     divider: { color: Colors.divider, space: 1.0, thickness: 0.5, indent: 16, endIndent: 16 },
-    appBar: { backgroundColor: '#FFFFFF', elevation: 0, iconColor: Colors.text, titleStyle: t20TitleStyle() },
+    appBar: { backgroundColor: Palette.white, elevation: 0, iconColor: Colors.text, titleStyle: t20TitleStyle() },
     card: {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: Palette.white,
       elevation: 0,
       marginHorizontal: 8,
       marginVertical: 4,
@@ -67,7 +68,7 @@ function buildLightTheme(): AppTheme {
       unselectedLabel: { fontSize: 16, color: Colors.desc, fontWeight: '400' },
       indicatorSize: 'label',
     },
-    checkbox: { selectedFill: Colors.primary, unselectedFill: 'transparent', checkColor: '#FFFFFF' },
+    checkbox: { selectedFill: Colors.primary, unselectedFill: 'transparent', checkColor: Palette.white },
   };
 }
 
@@ -81,7 +82,7 @@ export const ThemeConfig = {
     statusBarIconBrightness: 'light',
     statusBarBrightness: 'dark',
     navigationBarColor: 'transparent',
-    navigationBarDividerColor: '#000000',
+    navigationBarDividerColor: Palette.black,
     navigationBarIconBrightness: 'light',
   }),
 };

@@ -16,13 +16,16 @@ import { VantorPlugin } from '../utils/vantor_plugin';
 import { decryptSecure, parsePairs } from '../../server/src/auth';
 import { DEMO_ACCOUNT_ID, issueToken } from '../../server/src/sessions';
 import { HttpComponent } from './http_component';
-import { asHttpResponse } from './http_response';
+import { asHttpResponse, setLoginExpiredHandler } from './http_response';
+import { UserLogout } from '../user/user_logout';
 
 type Logged = { url: string; headers: Record<string, string> };
 
 const server = careServerForTests();
 let push: SimulatedPush;
 let toLogin: jest.Mock;
+
+beforeAll(() => setLoginExpiredHandler(UserLogout.logout));
 
 beforeEach(() => {
   push = new SimulatedPush();

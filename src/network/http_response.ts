@@ -1,10 +1,25 @@
 import { isAxiosError, type AxiosResponse } from 'axios';
-import { UserLogout } from '../user/user_logout';
 import { logger } from '../utils/logger';
 
 export const MSG_OK = '请求成功';
 export const MSG_NETWORK = '网络故障';
 export const MSG_LOGIN_EXPIRED = '登录失效';
+
+// Signing out is the user layer's business; start-up hands it in so that this layer does not import it.
+let onLoginExpired: () => Promise<void> = async () => {};
+
+/** What a 403 reply starts (not awaited): the logout. */
+export function setLoginExpiredHandler(handler: () => Promise<void>): void {
+  onLoginExpired = handler;
+}
+
+function startLogout(): void {
+  try {
+    onLoginExpired().catch((e) => logger.error('logout after 403 failed', e));
+  } catch (e) {
+    logger.error('logout after 403 failed', e);
+  }
+}
 
 /** The envelope in which every REST reply reaches the pages. */
 export class HttpResponse<T> {
@@ -61,7 +76,7 @@ export async function asHttpResponse<T>(
     if (isAxiosError(e) && e.response != null) {
       const status = e.response.status;
       if (status === 403) {
-        UserLogout.logout().catch(() => {});
+        startLogout();
         return HttpResponse.fail(403, MSG_LOGIN_EXPIRED);
       }
       return HttpResponse.fail(status, messageOfBody(e.response.data));

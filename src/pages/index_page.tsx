@@ -10,6 +10,7 @@ import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { HomePage } from './home/home_page';
 import { MessageListPage } from './message/message_list_page';
 import { MinePage } from './mine/mine_page';
+import { Palette } from '../config/palette';
 
 export interface TabEntry {
   icon: string;
@@ -22,8 +23,7 @@ export const TAB_ENTRIES: TabEntry[] = [
   { icon: 'ic_tabbar_my', title: '我的' },
 ];
 
-const SELECTED = '#FF4919';
-const UNSELECTED = '#CBD6DB';
+const UNSELECTED = Palette.tabUnselected;
 
 // The picture table holds the "nav/" pictures under their plain file names.
 const navImage = (name: string) => CommonWidget.localImage(name.replace(/^nav\//, ''), 24, 24);
@@ -32,7 +32,7 @@ function bottomNavigationBarItem(icon: string, title: string, selected: boolean,
   return (
     <Pressable key={title} style={styles.item} onPress={onPress} testID={`tab:${title}`} accessibilityRole="tab" accessibilityState={{ selected }} aria-selected={selected}>
       {navImage(selected ? `nav/${icon}_selected` : `nav/${icon}`)}
-      <AppText style={{ fontSize: sp(12), color: selected ? SELECTED : UNSELECTED, marginTop: 2 }}>{title}</AppText>
+      <AppText style={{ fontSize: sp(12), color: selected ? Palette.brand : UNSELECTED, marginTop: 2 }}>{title}</AppText>
     </Pressable>
   );
 }
@@ -69,9 +69,9 @@ export function IndexPage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: Palette.background },
   body: { flex: 1 },
   hidden: { display: 'none' },
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', height: 56, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#EBF0F3' },
+  bar: { flexDirection: 'row', backgroundColor: Palette.card, height: 56, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.divider },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

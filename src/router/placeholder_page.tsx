@@ -5,6 +5,7 @@ import { t13DescStyle, t16DescStyle } from '../config/fonts';
 import { w } from '../config/screen_util';
 import { PageScaffold } from '../pages/widgets/page_scaffold';
 import type { PageProps } from './page_props';
+import { Palette } from '../config/palette';
 
 function argsText(args: unknown): string {
   if (args === undefined) return '无参数';
@@ -19,7 +20,7 @@ function argsText(args: unknown): string {
 export function placeholder(routeName: string): React.ComponentType<PageProps> {
   function PlaceholderPage({ args }: PageProps) {
     return (
-      <PageScaffold title={routeName} style={{ backgroundColor: '#FFFFFF' }} testID={`placeholder:${routeName}`}>
+      <PageScaffold title={routeName} style={{ backgroundColor: Palette.card }} testID={`placeholder:${routeName}`}>
         <ScrollView contentContainerStyle={{ padding: w(20) }}>
           <AppText style={t16DescStyle()}>{routeName}</AppText>
           <AppText style={[t13DescStyle(), { marginTop: w(12) }]} testID="placeholder-args">

@@ -1,6 +1,5 @@
-import { HttpComponent } from '../network/http_component';
-import { asHttpResponse, type HttpResponse } from '../network/http_response';
-import { p, rawBodyReader, readData } from './api_service';
+import type { HttpResponse } from '../network/http_response';
+import { ApiBase, fromData, rawBody } from './api_base';
 import { elderlyModelsFromData, type ElderlyModel } from '../model/elderly_model';
 import {
   gafferModelFromData,
@@ -19,38 +18,30 @@ export function relationCode(label: string): number {
 }
 
 /** REST client of the home side; stateless, make one per call. */
-export class HomeApi {
-  p(path: string): string {
-    return p(path);
-  }
-
+export class HomeApi extends ApiBase {
   /** Elderly persons bound to the account, optionally narrowed to one region. */
   familyAccountRelation(opts: { regionUuid?: string | null } = {}): Promise<HttpResponse<ElderlyModel[]>> {
     const query = opts.regionUuid != null ? { areaUuid: opts.regionUuid } : undefined;
-    return asHttpResponse(HttpComponent.get(this.p('FamilyAccountRelation/bind'), query), (res) => elderlyModelsFromData(readData(res)));
+    return this.get('FamilyAccountRelation/bind', query, fromData(elderlyModelsFromData));
   }
 
   familyAdd(idCard: string, relation: number, telNum: string): Promise<HttpResponse<unknown>> {
-    return asHttpResponse(HttpComponent.post(this.p('FamilyAccountRelation/bindApply'), { idCard, relation, telNum }), rawBodyReader);
+    return this.post('FamilyAccountRelation/bindApply', { idCard, relation, telNum }, rawBody);
   }
 
   deleteGaffer(gafferUuid: string): Promise<HttpResponse<unknown>> {
-    return asHttpResponse(HttpComponent.post(this.p('FamilyAccountRelation/unbind'), { gafferUuid }), rawBodyReader);
+    return this.post('FamilyAccountRelation/unbind', { gafferUuid }, rawBody);
   }
 
   gafferHome(gafferUuid: string): Promise<HttpResponse<GafferModel>> {
-    return asHttpResponse(HttpComponent.get(this.p('GafferHome'), { gafferUuid }), (res) => gafferModelFromData(readData(res)));
+    return this.get('GafferHome', { gafferUuid }, fromData(gafferModelFromData));
   }
 
   queryPersonRelDeviceList(personUuid: string, deviceCategoryList: number[]): Promise<HttpResponse<PersonRelDeviceModel[]>> {
-    return asHttpResponse(HttpComponent.post(this.p('queryPersonRelDeviceList'), { personUuid, deviceCategoryList }), (res) =>
-      personRelDevicesFromData(readData(res)),
-    );
+    return this.post('queryPersonRelDeviceList', { personUuid, deviceCategoryList }, fromData(personRelDevicesFromData));
   }
 
   getSleepReportByDeviceUuid(deviceUuid: string, pensionUuid: string): Promise<HttpResponse<SleepReportModel>> {
-    return asHttpResponse(HttpComponent.get(this.p('Health/getSleepReportByDeviceUuid'), { pensionUuid, deviceUuid }), (res) =>
-      sleepReportFromData(readData(res)),
-    );
+    return this.get('Health/getSleepReportByDeviceUuid', { pensionUuid, deviceUuid }, fromData(sleepReportFromData));
   }
 }

@@ -1,6 +1,5 @@
-import { HttpComponent } from '../network/http_component';
-import { asHttpResponse, type HttpResponse } from '../network/http_response';
-import { p, readData } from './api_service';
+import type { HttpResponse } from '../network/http_response';
+import { ApiBase, fromData } from './api_base';
 import { msgModelsFromData, type MsgModel } from '../model/msg_model';
 
 const deviceWarningSubTypes = new Set([24, 26, 27, 28, 29]);
@@ -21,19 +20,15 @@ const identifierNames: Record<string, string> = {
 };
 
 /** REST client of the message centre; stateless, make one per call. */
-export class MessageApi {
-  p(path: string): string {
-    return p(path);
-  }
-
+export class MessageApi extends ApiBase {
   getMessageList(opts: { page?: number } = {}): Promise<HttpResponse<MsgModel[]>> {
     const query = { pageSize: 50, page: opts.page ?? 0 };
-    return asHttpResponse(HttpComponent.get(this.p('Message/MessagePage'), query), (res) => msgModelsFromData(readData(res)));
+    return this.get('Message/MessagePage', query, fromData(msgModelsFromData));
   }
 
   getTypeMessageList(page: number, type: number): Promise<HttpResponse<MsgModel[]>> {
     const query = { pageSize: 15, page, type };
-    return asHttpResponse(HttpComponent.get(this.p('Message/MessagePage'), query), (res) => msgModelsFromData(readData(res)));
+    return this.get('Message/MessagePage', query, fromData(msgModelsFromData));
   }
 
   /** Title of a message by its kind. */

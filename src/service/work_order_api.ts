@@ -1,16 +1,13 @@
-import { HttpComponent } from '../network/http_component';
-import { asHttpResponse, type HttpResponse } from '../network/http_response';
-import { p } from './api_service';
+import type { HttpResponse } from '../network/http_response';
+import { ApiBase } from './api_base';
 import { workOrderModelFromJson, type WorkOrderModel } from '../model/work_order_model';
 
 /** REST client of the work-order service. */
-export class WorkOrderApi {
-  p(path: string): string {
-    return p(`tenantServerOrderManager/${path}`);
-  }
+export class WorkOrderApi extends ApiBase {
+  protected readonly prefix = 'tenantServerOrderManager/';
 
   /** The first page of work orders as the server orders them; `date` ("yyyy-MM-dd") is not sent. */
   getWorkOrderItem(_date: string): Promise<HttpResponse<WorkOrderModel[]>> {
-    return asHttpResponse(HttpComponent.get(this.p('queryOrderManagerPage'), { pageSize: 20, page: 0 }), (res) => workOrderModelFromJson(res.data));
+    return this.get('queryOrderManagerPage', { pageSize: 20, page: 0 }, workOrderModelFromJson);
   }
 }

@@ -3,10 +3,11 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Colors, t16DescStyle } from '../../config/fonts';
 import { MainConfig } from '../../config/main_config';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { HttpComponent } from '../../network/http_component';
 import { logger } from '../../utils/logger';
 import { PageScaffold } from '../widgets/page_scaffold';
+import { Palette } from '../../config/palette';
 
 /** Hidden tester page: proxy and API address for this run only; every change rebuilds the client. */
 export function TestConfigView() {
@@ -22,10 +23,10 @@ export function TestConfigView() {
           <Switch
             testID="proxy-switch"
             value={proxyEnabled}
-            trackColor={{ true: Colors.primary, false: '#D8D8D8' }}
-            thumbColor="#FFFFFF"
+            trackColor={{ true: Colors.primary, false: Palette.settingSwitchOff }}
+            thumbColor={Palette.white}
             // The web build's switch paints its "on" thumb from its own prop.
-            {...({ activeThumbColor: '#FFFFFF' } as object)}
+            {...({ activeThumbColor: Palette.white } as object)}
             onValueChange={(v) => {
               MainConfig.proxyEnabled = v;
               setProxyEnabled(v);
@@ -92,9 +93,9 @@ function AddressRow({ label, testID, width, value, keyboardType, onChange }: Add
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.card },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48 },
   input: { textAlign: 'right', fontSize: sp(16), color: Colors.text, paddingVertical: 8 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
-});
+}));

@@ -5,6 +5,7 @@ import { t13DescStyle, t13TitleStyle } from '../../config/fonts';
 import { w } from '../../config/screen_util';
 import { UserLogin } from '../../user/user_login';
 import { CommonWidget } from '../widgets/common_widget';
+import { Palette } from '../../config/palette';
 
 /** Stands in for the device centre until it is built; it can always return to the home page. */
 export function DeviceCenterWidget({ onClose }: { onClose: () => void }) {
@@ -23,7 +24,7 @@ export function DeviceCenterWidget({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#E8F0FF' },
+  page: { flex: 1, backgroundColor: Palette.deviceCentre },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  bottom: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: Palette.card },
 });

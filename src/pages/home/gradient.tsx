@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Palette } from '../../config/palette';
 
 /** The head's colours, top to bottom; the pull-down header shares them. */
-export const HEAD_GRADIENT = { from: '#D6E6FF', to: '#EEF4FF' } as const;
+export const HEAD_GRADIENT = { from: Palette.headGradientFrom, to: Palette.headGradientTo } as const;
 
 /** A vertical gradient filling its parent; `id` must be unique on the page. */
 export function Gradient({ from, to, id }: { from: string; to: string; id: string }) {

@@ -9,15 +9,15 @@ import type { MsgModel } from '../../model/msg_model';
 import { MessageApi } from '../../service/message_api';
 import { CommonTool } from '../../utils/common_tool';
 import { CommonWidget } from '../widgets/common_widget';
+import { FitText } from '../widgets/fit_text';
 import { SLEEP_MONITOR, sleepDuration } from './home_data';
+import { Palette } from '../../config/palette';
 
-const BRAND = '#FF4919';
-const GREY = '#8A9099';
 
 function OutlineButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
     <Pressable onPress={onPress} testID={testID} style={[styles.outlineButton, { height: w(24), borderRadius: w(12), paddingHorizontal: w(12) }]}>
-      <AppText style={{ fontSize: sp(12), color: BRAND, fontWeight: '500' }}>{label}</AppText>
+      <AppText style={{ fontSize: sp(12), color: Palette.brand, fontWeight: '500' }}>{label}</AppText>
     </Pressable>
   );
 }
@@ -27,7 +27,7 @@ export function BindElderlyCard({ onBind }: { onBind: () => void }) {
     <View style={[styles.personCard, { height: w(72), borderRadius: w(8), paddingHorizontal: w(16) }]} testID="bind-elderly-card">
       <View style={styles.grow}>
         <AppText style={{ fontSize: sp(18), fontWeight: '500', color: Colors.text }}>Hi，你好</AppText>
-        <AppText style={{ fontSize: sp(12), color: GREY, marginTop: w(4) }}>绑定老人可实时查看老人信息</AppText>
+        <AppText style={{ fontSize: sp(12), color: Palette.secondaryText, marginTop: w(4) }}>绑定老人可实时查看老人信息</AppText>
       </View>
       <OutlineButton label="去绑定" onPress={onBind} testID="bind-card-button" />
     </View>
@@ -44,7 +44,7 @@ export function SwitchElderlyCard({ model, onSwitch }: { model: GafferModel; onS
           {model.gafferName}
         </AppText>
         {place !== '' ? (
-          <AppText style={{ fontSize: sp(12), color: GREY, marginTop: w(4) }} numberOfLines={1} ellipsizeMode="tail" testID="gaffer-place">
+          <AppText style={{ fontSize: sp(12), color: Palette.secondaryText, marginTop: w(4) }} numberOfLines={1} ellipsizeMode="tail" testID="gaffer-place">
             {place}
           </AppText>
         ) : null}
@@ -60,7 +60,7 @@ export function HomeNullGaffer({ onBind }: { onBind: () => void }) {
       {CommonWidget.localImage('ic_no_data', w(102), w(104), { fit: 'contain' })}
       <AppText style={t13DescStyle()}>绑定老人后可查看老人数据</AppText>
       <Pressable onPress={onBind} testID="null-gaffer-bind" style={[styles.bigButton, { width: w(232), height: w(48), borderRadius: w(24), marginTop: 15 }]}>
-        <AppText style={{ fontSize: sp(16), fontWeight: '500', color: '#FFFFFF' }}>去绑定</AppText>
+        <AppText style={{ fontSize: sp(16), fontWeight: '500', color: Palette.white }}>去绑定</AppText>
       </Pressable>
     </View>
   );
@@ -71,8 +71,8 @@ export function HomeMessageCard({ message, onTap }: { message: MsgModel | null; 
     <Pressable onPress={onTap} testID="home-message-card" style={[styles.card, { height: w(73), borderRadius: w(8), paddingHorizontal: w(12), paddingVertical: w(8) }]}>
       <View style={styles.row}>
         <AppText style={[styles.grow, { fontSize: sp(12), color: Colors.text }]}>最近消息</AppText>
-        <AppText style={{ fontSize: sp(12), color: GREY }}>查看更多</AppText>
-        <AppText style={{ fontSize: sp(12), color: GREY, marginLeft: w(2) }}>›</AppText>
+        <AppText style={{ fontSize: sp(12), color: Palette.secondaryText }}>查看更多</AppText>
+        <AppText style={{ fontSize: sp(12), color: Palette.secondaryText, marginLeft: w(2) }}>›</AppText>
       </View>
       <View style={[styles.row, { marginTop: w(8) }]}>
         {CommonWidget.localImage('ic_arrears_notice', w(23), w(23))}
@@ -82,7 +82,7 @@ export function HomeMessageCard({ message, onTap }: { message: MsgModel | null; 
         <AppText style={[styles.grow, { fontSize: sp(12), color: Colors.text, marginLeft: w(6) }]} numberOfLines={1} ellipsizeMode="tail">
           {message ? message.content : ''}
         </AppText>
-        <AppText style={{ width: w(86), fontSize: sp(12), color: GREY, textAlign: 'right' }} numberOfLines={1}>
+        <AppText style={{ width: w(86), fontSize: sp(12), color: Palette.secondaryText, textAlign: 'right' }} numberOfLines={1}>
           {message ? CommonTool.messageTime(message.messageTime) : ''}
         </AppText>
       </View>
@@ -92,14 +92,14 @@ export function HomeMessageCard({ message, onTap }: { message: MsgModel | null; 
 
 function Badge({ normal }: { normal: boolean }) {
   return (
-    <View style={[styles.badge, { width: w(36), height: w(14), borderRadius: w(3), backgroundColor: normal ? '#E4F9F0' : '#F9E4E4' }]}>
-      <AppText style={{ fontSize: sp(10), color: normal ? '#3FC08C' : '#E4531E' }}>{normal ? '正常' : '异常'}</AppText>
+    <View style={[styles.badge, { width: w(36), height: w(14), borderRadius: w(3), backgroundColor: normal ? Palette.healthNormalBackground : Palette.healthAbnormalBackground }]}>
+      <AppText style={{ fontSize: sp(10), color: normal ? Palette.healthNormal : Palette.healthAbnormal }}>{normal ? '正常' : '异常'}</AppText>
     </View>
   );
 }
 
 const measureDate = (item: GafferHealthItem) => (
-  <AppText style={{ fontSize: sp(11), color: GREY, marginTop: w(4) }} numberOfLines={1}>
+  <AppText style={{ fontSize: sp(11), color: Palette.secondaryText, marginTop: w(4) }} numberOfLines={1}>
     {CommonTool.timeFormat(item.measureTime, 'yyyy-MM-dd')}
   </AppText>
 );
@@ -129,9 +129,9 @@ function HealthyItem({ item }: { item: GafferHealthItem }) {
     body = (
       <>
         {measureDate(item)}
-        {/* A long reading (blood pressure) pushes its unit onto the next line instead of being cut. */}
+        {/* A long reading (blood pressure) shrinks to the tile and pushes its unit onto the next line; never cut. */}
         <View style={[styles.valueRow, { marginTop: w(2) }]} testID="health-value">
-          <AppText style={{ fontSize: sp(18), fontWeight: 'bold', color: Colors.text, flexShrink: 1 }}>{CommonTool.formatJsonValue(item)}</AppText>
+          <FitText style={{ fontSize: sp(18), fontWeight: 'bold', color: Colors.text, flexShrink: 1 }}>{CommonTool.formatJsonValue(item)}</FitText>
           <AppText style={{ fontSize: sp(8), color: Colors.text }}>{CommonTool.getUnitById(item.identifier)}</AppText>
         </View>
         <Badge normal={item.analyzeResult === '正常'} />
@@ -174,27 +174,27 @@ export function HomeHealthyCard({ items, onMore, onReport }: { items: GafferHeal
         style={[styles.strip, { top: w(168), left: w(14), right: w(14), height: w(32), borderRadius: w(16), paddingHorizontal: w(12) }]}
       >
         {CommonWidget.localImage('ic_home_sleepDetail', w(14), w(14))}
-        <AppText style={[styles.grow, { fontSize: sp(14), color: '#FFFFFF', marginLeft: w(6) }]}>查看健康报告</AppText>
+        <AppText style={[styles.grow, { fontSize: sp(14), color: Palette.white, marginLeft: w(6) }]}>查看健康报告</AppText>
         {CommonWidget.localImage('btn_home_gotoSleepDetail', w(15), w(15))}
       </Pressable>
     </View>
   );
 }
 
-const shadow = { shadowColor: '#000000', shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
+const shadow = { shadowColor: Palette.shadow, shadowOpacity: 0.06, shadowRadius: 8, shadowOffset: { width: 0, height: 2 }, elevation: 2 };
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   valueRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline' },
-  personCard: { backgroundColor: '#FFFFFF', flexDirection: 'row', alignItems: 'center', ...shadow },
-  card: { backgroundColor: '#FFFFFF' },
-  outlineButton: { backgroundColor: '#FFF6F2', borderWidth: 1, borderColor: '#FFC3B3', alignItems: 'center', justifyContent: 'center' },
+  personCard: { backgroundColor: Palette.card, flexDirection: 'row', alignItems: 'center', ...shadow },
+  card: { backgroundColor: Palette.card },
+  outlineButton: { backgroundColor: Palette.brandTint, borderWidth: 1, borderColor: Palette.brandTintBorder, alignItems: 'center', justifyContent: 'center' },
   nullBox: { height: 400, alignItems: 'center', justifyContent: 'center' },
-  bigButton: { backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
+  bigButton: { backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
   badge: { alignItems: 'center', justifyContent: 'center', marginTop: 4 },
   noData: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 60 },
-  tile: { backgroundColor: '#FFFFFF', height: '100%' },
+  tile: { backgroundColor: Palette.card, height: '100%' },
   healthyCard: { overflow: 'hidden' },
-  strip: { position: 'absolute', flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: 'rgba(255,255,255,0.8)' },
+  strip: { position: 'absolute', flexDirection: 'row', alignItems: 'center', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: Palette.glassBorder },
 });

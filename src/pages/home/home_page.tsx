@@ -18,6 +18,7 @@ import { HEALTH_REPORT_PATH, resolveCardData, SLEEP_SUMMARY_PATH, webPageUrl } f
 import { HomePageState } from './home_page_state';
 import { HOME_HEADER_HEIGHT, HomeRefreshHeader } from './home_refresh_header';
 import { TutorialCoachMark } from './tutorial_coach_mark';
+import { Palette } from '../../config/palette';
 
 // The list may be pulled 120 beyond its 80-high header, so the second level (150) is reachable.
 const MAX_OVER_SCROLL = 120;
@@ -74,7 +75,7 @@ export function HomePage(_props: PageProps) {
           }}
         >
           {CommonWidget.localImage(s.icon, w(56), w(56))}
-          <AppText style={{ fontSize: sp(12), fontWeight: '500', marginTop: w(4), color: '#191F25' }}>{s.label}</AppText>
+          <AppText style={{ fontSize: sp(12), fontWeight: '500', marginTop: w(4), color: Palette.text }}>{s.label}</AppText>
         </Pressable>
       ))}
     </View>
@@ -102,21 +103,21 @@ export function HomePage(_props: PageProps) {
           style={[styles.pill, { height: w(24), borderRadius: w(12), paddingHorizontal: w(8) }]}
         >
           {CommonWidget.localImage('ic_all_device', w(16), w(16))}
-          <AppText style={{ fontSize: sp(12), color: '#191F25', marginHorizontal: w(2) }}>全部设备</AppText>
+          <AppText style={{ fontSize: sp(12), color: Palette.text, marginHorizontal: w(2) }}>全部设备</AppText>
           {CommonWidget.localImage('ic_more', w(16), w(16))}
         </Pressable>
       </View>
       <View style={{ marginTop: 10, alignItems: 'center' }}>{CommonWidget.localImage('banner', w(343), w(124), { fit: 'contain' })}</View>
       <View style={[styles.hint, { marginVertical: w(8) }]}>
         {CommonWidget.localImage('ic_arrow_down_grey', w(10), w(10))}
-        <AppText style={{ fontSize: sp(11), color: '#8A9099', marginLeft: w(4) }}>下拉查看你的全部设备</AppText>
+        <AppText style={{ fontSize: sp(11), color: Palette.secondaryText, marginLeft: w(4) }}>下拉查看你的全部设备</AppText>
       </View>
     </View>
   );
 
   const body = (
     <View style={[styles.body, { borderTopLeftRadius: w(16), borderTopRightRadius: w(16), paddingHorizontal: w(16), paddingVertical: 12 }]}>
-      <Gradient id="homeBody" from="#FFFFFF" to="#EAF2FF" />
+      <Gradient id="homeBody" from={Palette.white} to={Palette.homeBodyGradientTo} />
       {gaffer == null ? (
         <>
           <BindElderlyCard onBind={onBindCard} />
@@ -178,10 +179,10 @@ export function HomePage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  page: { flex: 1, backgroundColor: Palette.background },
   head: { overflow: 'hidden' },
   headRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.5)', borderWidth: StyleSheet.hairlineWidth * 2, borderColor: '#FFFFFF' },
+  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.glassFill, borderWidth: StyleSheet.hairlineWidth * 2, borderColor: Palette.white },
   hint: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   body: { overflow: 'hidden', marginTop: -4 },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-around' },

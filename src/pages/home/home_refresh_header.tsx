@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import type { HeaderStatus } from '../widgets/refresh_controller';
 import { Gradient, HEAD_GRADIENT } from './gradient';
+import { Palette } from '../../config/palette';
 
 export const HOME_HEADER_HEIGHT = 80;
 
@@ -26,7 +27,7 @@ export function HomeRefreshHeader({ status }: { status: HeaderStatus }) {
       <View style={styles.above} />
       <Gradient id="homeRefreshHeader" from={HEAD_GRADIENT.from} to={HEAD_GRADIENT.to} />
       <View style={styles.row}>
-        {busy ? <ActivityIndicator size="small" color="#555555" /> : <AppText style={styles.mark}>{MARKS[status] ?? ''}</AppText>}
+        {busy ? <ActivityIndicator size="small" color={Palette.refreshText} /> : <AppText style={styles.mark}>{MARKS[status] ?? ''}</AppText>}
         <AppText style={styles.text}>{TEXTS[status] ?? ''}</AppText>
       </View>
     </View>
@@ -37,6 +38,6 @@ const styles = StyleSheet.create({
   box: { height: HOME_HEADER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   above: { position: 'absolute', left: 0, right: 0, bottom: HOME_HEADER_HEIGHT, height: 3 * HOME_HEADER_HEIGHT, backgroundColor: HEAD_GRADIENT.from },
   row: { flexDirection: 'row', alignItems: 'center' },
-  mark: { color: '#9AA3AB', fontSize: 16 },
-  text: { color: '#555555', fontSize: 14, marginLeft: 15 },
+  mark: { color: Palette.refreshMark, fontSize: 16 },
+  text: { color: Palette.refreshText, fontSize: 14, marginLeft: 15 },
 });

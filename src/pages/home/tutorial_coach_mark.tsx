@@ -4,6 +4,7 @@ import { AppText } from '../../base/app_text';
 import { t16whiteStyle } from '../../config/fonts';
 import { w } from '../../config/screen_util';
 import { CommonWidget } from '../widgets/common_widget';
+import { Palette } from '../../config/palette';
 
 interface Rect {
   x: number;
@@ -23,7 +24,7 @@ export interface TargetFocus {
   button: string;
 }
 
-const SHADE = 'rgba(0,0,0,0.65)';
+const SHADE = Palette.guideShade;
 const FOCUS_MS = 600;
 const DEFAULT_PADDING = 10;
 // Far enough past every screen edge.
@@ -149,6 +150,6 @@ export function homeTutorialTargets(allDeviceRef: React.RefObject<ViewType | nul
 
 const styles = StyleSheet.create({
   content: { position: 'absolute', alignItems: 'flex-end' },
-  button: { marginTop: 16, borderWidth: 1, borderColor: '#FFFFFF', borderRadius: 20, paddingHorizontal: 20, paddingVertical: 6 },
+  button: { marginTop: 16, borderWidth: 1, borderColor: Palette.white, borderRadius: 20, paddingHorizontal: 20, paddingVertical: 6 },
   skip: { position: 'absolute', right: 16, bottom: 24, minWidth: 48, minHeight: 32 },
 });

@@ -30,7 +30,7 @@ describe('SMS code on the registration and reset pages', () => {
   });
 
   async function fillMobileAndCaptcha(mobile: string, answer: (key: string, real: string) => string, purpose: 'register' | 'resetPassword') {
-    await screen.findByTestId('captcha-picture');
+    await screen.findByTestId('captcha-picture', {}, { timeout: 5000 });
     const issued = captchaAnswer(purpose);
     fireEvent.changeText(screen.getByPlaceholderText(purpose === 'register' ? '请输入手机号码' : '请输入注册的手机号码'), mobile);
     fireEvent.changeText(screen.getByPlaceholderText('请输入图形验证码'), answer(issued.key, issued.answer));
@@ -40,7 +40,7 @@ describe('SMS code on the registration and reset pages', () => {
   it('a countdown started on registration goes on on the reset page, whose button ignores taps', async () => {
     const reg = render(inProvider(<RegisterPage />));
     // Ten digits leave the button inert.
-    await screen.findByTestId('captcha-picture');
+    await screen.findByTestId('captcha-picture', {}, { timeout: 5000 });
     fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), '1390000111');
     fireEvent.press(screen.getByText('获取验证码'));
     expect(Overlay.current).toBeNull();

@@ -1,12 +1,13 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { w } from '../../config/screen_util';
+import { ScrollView, View } from 'react-native';
+import { scaledStyles, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton } from './register_input';
 import { checkReset, resetReady } from './register_form';
 import { submitForm, useCaptchaSms } from './use_captcha_sms';
+import { Palette } from '../../config/palette';
 
 export function ForgetPasswordPage(_props: PageProps) {
   const api = useMemo(() => new ApiService(), []);
@@ -47,8 +48,8 @@ export function ForgetPasswordPage(_props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.background },
   gap: { height: w(8) },
   submit: { marginTop: w(46), marginHorizontal: w(24) },
-});
+}));

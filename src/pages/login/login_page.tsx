@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Overlay } from '../../base/overlay';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
 import { Routers } from '../../router/routers';
 import { ApiService } from '../../service/api_service';
@@ -13,13 +13,14 @@ import { exitApp } from '../../utils/app_exit';
 import { Preferences, PrefKeys } from '../../utils/preferences';
 import { SecurePassword } from '../../utils/secure_password';
 import { CommonWidget } from '../widgets/common_widget';
-import { APPPrivacyView, BRAND, openPrivacyAgreement, openUserAgreement, PrivacyView } from '../widgets/privacy_view';
+import { APPPrivacyView, openPrivacyAgreement, openUserAgreement, PrivacyView } from '../widgets/privacy_view';
 import { linkOnly } from './agreements';
 import { EyeButton } from './register_input';
+import { Palette } from '../../config/palette';
 
-const HINT = '#B2B7BD';
+const HINT = Palette.hint;
 // 0x66191F25: the colour with 40 % alpha.
-const UNTICKED = '#191F2566';
+const UNTICKED = Palette.description;
 const DOUBLE_TAP_MS = 300;
 
 export const LOGIN_TEXTS = {
@@ -39,8 +40,8 @@ function TickBox({ ticked, testID }: { ticked: boolean; testID: string }) {
       <Svg width={size} height={size} viewBox="0 0 16 16">
         {ticked ? (
           <>
-            <Rect x={1} y={1} width={14} height={14} rx={2} fill={BRAND} />
-            <Path d="M4 8.2 L7 11 L12 5.2" stroke="#FFFFFF" strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+            <Rect x={1} y={1} width={14} height={14} rx={2} fill={Palette.brand} />
+            <Path d="M4 8.2 L7 11 L12 5.2" stroke={Palette.white} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
           </>
         ) : (
           <Rect x={1.5} y={1.5} width={13} height={13} rx={2} fill="none" stroke={UNTICKED} strokeWidth={1.3} />
@@ -302,32 +303,32 @@ export function LoginPage(_props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.card },
+  barrier: { backgroundColor: Palette.loginBarrier, alignItems: 'center', justifyContent: 'center' },
   content: { paddingHorizontal: w(30), paddingBottom: w(30) },
   logo: { alignSelf: 'center', marginTop: w(50), height: w(90), justifyContent: 'center' },
-  appTitle: { fontSize: sp(20), color: '#000000', textAlign: 'center', marginTop: w(12), marginBottom: w(36) },
+  appTitle: { fontSize: sp(20), color: Palette.black, textAlign: 'center', marginTop: w(12), marginBottom: w(36) },
   field: {
     height: w(48),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.card,
     borderWidth: 1,
-    borderColor: '#E5E8EB',
+    borderColor: Palette.inputBorder,
     borderRadius: 4,
     paddingHorizontal: w(12),
     marginBottom: w(16),
   },
-  input: { flex: 1, height: '100%', marginLeft: w(8), fontSize: sp(15), color: '#191F25', padding: 0 },
+  input: { flex: 1, height: '100%', marginLeft: w(8), fontSize: sp(15), color: Palette.text, padding: 0 },
   optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: w(16) },
   tickRow: { flexDirection: 'row', alignItems: 'center' },
-  optionText: { fontSize: sp(14), color: '#191F25', marginLeft: w(6) },
+  optionText: { fontSize: sp(14), color: Palette.text, marginLeft: w(6) },
   agreementRow: { flexDirection: 'row', alignItems: 'center', marginBottom: w(24) },
-  agreementText: { fontSize: 14, color: '#000000', marginLeft: w(6), flexShrink: 1 },
-  agreementLink: { fontSize: 14, color: BRAND },
-  button: { height: w(48), borderRadius: w(24), backgroundColor: BRAND, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: sp(16), color: '#FFFFFF' },
+  agreementText: { fontSize: 14, color: Palette.black, marginLeft: w(6), flexShrink: 1 },
+  agreementLink: { fontSize: 14, color: Palette.brand },
+  button: { height: w(48), borderRadius: w(24), backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontSize: sp(16), color: Palette.white },
   register: { alignSelf: 'flex-end', marginTop: w(16) },
-  registerText: { fontSize: sp(14), color: BRAND },
-});
+  registerText: { fontSize: sp(14), color: Palette.brand },
+}));

@@ -2,10 +2,11 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Colors } from '../../config/fonts';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { useCountDownTimeModel } from '../../provider/count_down_time_model';
 import { CommonWidget } from '../widgets/common_widget';
 import { isMobileComplete, nextMobile } from './register_form';
+import { Palette } from '../../config/palette';
 
 /** One labelled input row of the registration and password-reset forms. */
 export function RegisterInput({ title, textField, trailing }: { title: string; textField: React.ReactNode; trailing?: React.ReactNode }) {
@@ -36,7 +37,7 @@ export const inputStyle: TextStyle = {
   ...noFocusRing,
 };
 
-export const HINT_COLOR = '#BFC2C5';
+export const HINT_COLOR = Palette.inputHint;
 
 /**
  * The captcha picture. `picture` is the latest item of the page's picture stream: `undefined` before
@@ -46,7 +47,7 @@ export function CaptchaSlot({ picture, onRenew }: { picture: string | null | und
   if (picture == null) {
     return (
       <View style={styles.slot} testID="captcha-loading">
-        <ActivityIndicator size={w(20)} color="#CCCCCC" />
+        <ActivityIndicator size={w(20)} color={Palette.lightSpinner} />
       </View>
     );
   }
@@ -76,7 +77,7 @@ export function SmsButton({ mobileComplete, onSend }: { mobileComplete: boolean;
   if (!idle) {
     return (
       <View style={styles.sms} testID="sms-button">
-        <AppText style={[styles.smsText, { color: '#999999' }]}>{`${seconds}s`}</AppText>
+        <AppText style={[styles.smsText, { color: Palette.countdownText }]}>{`${seconds}s`}</AppText>
       </View>
     );
   }
@@ -182,14 +183,14 @@ export function PasswordRow({ title, placeholder, value, onChangeText, eyeTestID
   );
 }
 
-const styles = StyleSheet.create({
-  row: { backgroundColor: '#FFFFFF' },
+const styles = scaledStyles(() => ({
+  row: { backgroundColor: Palette.card },
   line: { flexDirection: 'row', alignItems: 'center', paddingRight: w(16) },
-  title: { width: w(85), marginLeft: w(16), fontSize: sp(16), color: '#191F25', fontWeight: '400' },
+  title: { width: w(85), marginLeft: w(16), fontSize: sp(16), color: Palette.text, fontWeight: '400' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
   slot: { width: w(105), height: w(30), flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  renew: { fontSize: sp(14), color: '#BBBBBB', marginLeft: w(4) },
+  renew: { fontSize: sp(14), color: Palette.disabledText, marginLeft: w(4) },
   sms: { paddingVertical: w(6), paddingLeft: w(8) },
   smsText: { fontSize: sp(14) },
   submit: {
@@ -199,5 +200,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: sp(16) },
-});
+  submitText: { color: Palette.white, fontSize: sp(16) },
+}));

@@ -1,9 +1,9 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StatusBar, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { AppText } from '../../base/app_text';
 import { Colors, t13DescStyle, t13PrimaryStyle } from '../../config/fonts';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
@@ -12,6 +12,7 @@ import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton, TextRow }
 import { checkRegister, nextName, registerReady, registerValues } from './register_form';
 import { submitForm, useCaptchaSms } from './use_captcha_sms';
 import { linkOnly, openAgreement } from './agreements';
+import { Palette } from '../../config/palette';
 
 export function RegisterPage(_props: PageProps) {
   const api = useMemo(() => new ApiService(), []);
@@ -82,8 +83,8 @@ export function RegisterPage(_props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.card },
   logo: { position: 'absolute', top: 0, right: 0 },
   content: { paddingHorizontal: w(16), paddingBottom: w(32) },
   back: { height: w(56), flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
@@ -92,10 +93,10 @@ const styles = StyleSheet.create({
   form: { marginHorizontal: -w(16) },
   agreement: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), marginBottom: w(32) },
   tick: { width: 16, height: 16, borderRadius: 2, alignItems: 'center', justifyContent: 'center', marginRight: 6 },
-  tickOn: { backgroundColor: '#FF4919' },
-  tickOff: { borderWidth: 1, borderColor: 'rgba(25,31,37,0.4)' },
-  tickMark: { color: '#FFFFFF', fontSize: 11, lineHeight: 14 },
-  agreeText: { fontSize: 14, color: '#000000' },
-  agreeLink: { color: '#FF4919' },
+  tickOn: { backgroundColor: Palette.brand },
+  tickOff: { borderWidth: 1, borderColor: Palette.description },
+  tickMark: { color: Palette.white, fontSize: 11, lineHeight: 14 },
+  agreeText: { fontSize: 14, color: Palette.black },
+  agreeLink: { color: Palette.brand },
   toLogin: { flexDirection: 'row', justifyContent: 'center', marginTop: w(20) },
-});
+}));

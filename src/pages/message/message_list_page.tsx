@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { t13DescStyle } from '../../config/fonts';
 import type { PageProps } from '../../router/page_props';
+import { Palette } from '../../config/palette';
 
 /** The message tab; the message centre takes this place when it is built. */
 export function MessageListPage(_props: PageProps) {
@@ -14,5 +15,5 @@ export function MessageListPage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8F8F8' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.background },
 });

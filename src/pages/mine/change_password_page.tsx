@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Overlay } from '../../base/overlay';
 import { Colors } from '../../config/fonts';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
@@ -13,6 +13,7 @@ import { checkChangePassword } from './change_password_check';
 import { logoutEverywhere } from './logout';
 import { TitleBar } from './title_bar';
 import { noFocusRing } from '../login/register_input';
+import { Palette } from '../../config/palette';
 
 /**
  * Blocks every way out but the page's own: the system back key, the back gesture and any other pop
@@ -95,7 +96,7 @@ function Row({ label, hint, value, onChange, error }: { label: string; hint: str
       <AppTextInput
         style={styles.input}
         placeholder={hint}
-        placeholderTextColor="#BFC2C5"
+        placeholderTextColor={Palette.inputHint}
         secureTextEntry
         autoCapitalize="none"
         autoCorrect={false}
@@ -108,14 +109,14 @@ function Row({ label, hint, value, onChange, error }: { label: string; hint: str
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Colors.background },
-  block: { backgroundColor: '#FFFFFF', marginTop: w(12) },
+  block: { backgroundColor: Palette.card, marginTop: w(12) },
   row: { height: w(48), flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16) },
-  star: { color: '#FF0000', fontSize: sp(14), marginRight: w(2) },
+  star: { color: Palette.error, fontSize: sp(14), marginRight: w(2) },
   label: { fontSize: sp(14), color: Colors.text, width: w(70) },
   input: { flex: 1, fontSize: sp(14), color: Colors.text, paddingVertical: 0, borderWidth: 0, outlineWidth: 0, ...noFocusRing },
-  error: { color: '#FF0000', fontSize: sp(12), marginLeft: w(6) },
+  error: { color: Palette.error, fontSize: sp(12), marginLeft: w(6) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginLeft: w(16) },
   button: {
     marginTop: w(40),
@@ -126,5 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16) },
-});
+  buttonText: { color: Palette.white, fontSize: sp(16) },
+}));

@@ -1,7 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { AppText } from '../../base/app_text';
-import { sp, w } from '../../config/screen_util';
+import { scaledStyles, sp, w } from '../../config/screen_util';
 import { usePageState } from '../../base/page_state';
 import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
@@ -10,6 +10,7 @@ import { CellDivider, MineCell } from './mine_cell';
 import { logoutEverywhere } from './logout';
 import { MinePageState } from './mine_page_state';
 import { TitleBar } from './title_bar';
+import { Palette } from '../../config/palette';
 
 /** The third tab: who is signed in, and the ways to the password change, the settings and the logout. */
 export function MinePage(_props: PageProps) {
@@ -38,10 +39,10 @@ export function MinePage(_props: PageProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.card },
   header: { alignItems: 'center' },
-  name: { fontSize: sp(20), color: '#191F25', marginTop: w(12) },
-  mobile: { fontSize: sp(12), color: 'rgba(25,31,37,0.4)', marginTop: w(6) },
-  card: { backgroundColor: '#FFFFFF', marginTop: w(32) },
-});
+  name: { fontSize: sp(20), color: Palette.text, marginTop: w(12) },
+  mobile: { fontSize: sp(12), color: Palette.description, marginTop: w(6) },
+  card: { backgroundColor: Palette.card, marginTop: w(32) },
+}));

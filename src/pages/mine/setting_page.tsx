@@ -6,6 +6,7 @@ import type { PageProps } from '../../router/page_props';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { openAgreement } from '../login/agreements';
 import { MineCell } from './mine_cell';
+import { Palette } from '../../config/palette';
 
 export function SettingPage(_props: PageProps) {
   return (
@@ -21,6 +22,6 @@ export function SettingPage(_props: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  card: { backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.card },
+  card: { backgroundColor: Palette.card },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../base/app_text';
 import { t20TitleStyle } from '../../config/fonts';
+import { Palette } from '../../config/palette';
 
 /** A white page bar with only its centred title: no way back from it. */
 export function TitleBar({ title }: { title: string }) {
@@ -20,6 +21,6 @@ export function TitleBar({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   // The faint line stands in for the bar's slight elevation.
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(0,0,0,0.08)' },
+  bar: { backgroundColor: Palette.card, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.hairline },
   row: { height: 56, alignItems: 'center', justifyContent: 'center' },
 });

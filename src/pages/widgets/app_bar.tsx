@@ -6,6 +6,7 @@ import { AppText } from '../../base/app_text';
 import { Colors, t20TitleStyle } from '../../config/fonts';
 import { w } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
+import { Palette } from '../../config/palette';
 
 const BAR_HEIGHT = 56;
 
@@ -59,7 +60,7 @@ export function getAppbarActions(title: string, actions: React.ReactNode[]): Rea
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: Palette.card },
   row: { height: BAR_HEIGHT, justifyContent: 'center' },
   title: { textAlign: 'center', marginHorizontal: 72 },
   leading: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { showDialog } from '../../base/dialog_host';
 import { t16PrimaryStyle } from '../../config/fonts';
+import { Palette } from '../../config/palette';
 
 type Confirm = (text: string) => void;
 
@@ -49,7 +50,7 @@ export function ShowInputAlertWidget({ onConfirm, close }: InputProps) {
           testID="input-alert-field"
           style={styles.field}
           placeholder="请输入"
-          placeholderTextColor="#C4C4C6"
+          placeholderTextColor={Palette.alertPlaceholder}
           keyboardType="default"
           onChangeText={(t) => {
             typed.current = t;
@@ -103,23 +104,23 @@ export class CommonAlert {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: 270, backgroundColor: 'rgba(249,249,249,0.98)', borderRadius: 14, overflow: 'hidden' },
+  dialog: { width: 270, backgroundColor: Palette.alertSurface, borderRadius: 14, overflow: 'hidden' },
   content: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'center' },
-  title: { fontSize: 22, fontWeight: '600', color: '#333333', textAlign: 'center' },
-  text: { marginTop: 8, fontSize: 16, color: '#606060', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '600', color: Palette.alertTitle, textAlign: 'center' },
+  text: { marginTop: 8, fontSize: 16, color: Palette.alertText, textAlign: 'center' },
   field: {
     alignSelf: 'stretch',
     marginTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.card,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BBBBBB',
+    borderColor: Palette.disabledText,
     borderRadius: 5,
     paddingHorizontal: 6,
     paddingVertical: 6,
     fontSize: 16,
   },
-  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C8C7CC' },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.alertDivider },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#C8C7CC' },
-  cancel: { fontSize: 16, fontWeight: '400', color: '#191F25' },
+  buttonDivider: { width: StyleSheet.hairlineWidth, backgroundColor: Palette.alertDivider },
+  cancel: { fontSize: 16, fontWeight: '400', color: Palette.text },
 });

@@ -1,13 +1,14 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View, type ImageResizeMode } from 'react-native';
+import { Image, View, type ImageResizeMode } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { imageTable } from '../../assets/image_table';
 import { Colors, t16DescStyle } from '../../config/fonts';
-import { sp } from '../../config/screen_util';
+import { scaledStyles, sp } from '../../config/screen_util';
 import { facility } from '../../platform';
 import '../../platform/image_cache/types';
 import { pictureHeaders } from '../../utils/image_cache/picture_headers';
 import { logger } from '../../utils/logger';
+import { Palette } from '../../config/palette';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scaleDown';
 
@@ -20,7 +21,7 @@ export function LocalImage({ name, width, height, extension = '.png', fit = 'cov
   const source = imageTable[name + extension] ?? imageTable[`${LOADING_IMAGE}.png`];
   return (
     <View style={{ width, height, overflow: 'hidden' }} testID={`local-image:${name}${extension}`}>
-      {source != null ? <Image source={source} style={{ width, height }} resizeMode={RESIZE[fit]} /> : <View style={{ width, height, backgroundColor: '#F2F4F6' }} />}
+      {source != null ? <Image source={source} style={{ width, height }} resizeMode={RESIZE[fit]} /> : <View style={{ width, height, backgroundColor: Palette.pictureHolder }} />}
     </View>
   );
 }
@@ -110,9 +111,9 @@ export const CommonWidget = {
   },
 };
 
-const styles = StyleSheet.create({
+const styles = scaledStyles(() => ({
   messageRow: { paddingHorizontal: 16, paddingTop: 12 },
   messageLine: { flexDirection: 'row', alignItems: 'flex-start' },
   messageValue: { flex: 1, textAlign: 'right', fontSize: sp(16), color: Colors.text, marginLeft: 12 },
-  messageDivider: { marginTop: 11, height: 1, backgroundColor: '#EBF0F3' },
-});
+  messageDivider: { marginTop: 11, height: 1, backgroundColor: Palette.divider },
+}));

@@ -3,8 +3,9 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Colors } from '../../config/fonts';
 import { w } from '../../config/screen_util';
 import { logger } from '../../utils/logger';
+import { Palette } from '../../config/palette';
 
-const OFF_COLOR = '#C5C5C5';
+const OFF_COLOR = Palette.switchOff;
 
 export interface CustomLoadSwitchProps {
   /** The page's change operation; it answers the value to show. */
@@ -93,5 +94,5 @@ export function CustomLoadSwitch({ future, onChange, onTap, value, width = 44, h
 
 const styles = StyleSheet.create({
   track: { borderRadius: 30, justifyContent: 'center' },
-  thumb: { position: 'absolute', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  thumb: { position: 'absolute', backgroundColor: Palette.card, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import { t13DescStyle, t16DescStyle } from '../../config/fonts';
 import { w } from '../../config/screen_util';
 import { logger } from '../../utils/logger';
 import { PageScaffold } from './page_scaffold';
+import { Palette } from '../../config/palette';
 
 export const PAGE_ERROR_TEXT = '页面出错了';
 
@@ -31,7 +32,7 @@ export class PageErrorBoundary extends React.Component<Props, { failed: boolean 
   render(): React.ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <PageScaffold title={this.props.withBack !== false ? '' : undefined} style={{ backgroundColor: '#FFFFFF' }} testID="page-error">
+      <PageScaffold title={this.props.withBack !== false ? '' : undefined} style={{ backgroundColor: Palette.card }} testID="page-error">
         <View style={{ flex: 1, alignItems: 'center', paddingTop: w(120) }}>
           <AppText style={t16DescStyle()}>{PAGE_ERROR_TEXT}</AppText>
           {this.props.withBack !== false ? <AppText style={[t13DescStyle(), { marginTop: w(8) }]}>请返回后重试</AppText> : null}

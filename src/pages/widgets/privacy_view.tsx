@@ -4,8 +4,8 @@ import { AppText } from '../../base/app_text';
 import { Settings } from '../../config/settings';
 import { w } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
+import { Palette } from '../../config/palette';
 
-export const BRAND = '#FF4919';
 export const USER_AGREEMENT_PATH = '/User_Agreement.html';
 export const PRIVACY_AGREEMENT_PATH = '/Privacy_Agreement.html';
 
@@ -108,18 +108,18 @@ APPPrivacyView.onService = onService;
 PrivacyView.onService = onService;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  box: { backgroundColor: Palette.card, borderRadius: 8, overflow: 'hidden' },
   titleBand: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '500', color: 'rgba(0,0,0,0.87)' },
+  title: { fontSize: 18, fontWeight: '500', color: Palette.blackText },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 20, paddingBottom: 12 },
-  text: { fontSize: 14, color: '#000000', lineHeight: 21 },
-  link: { fontSize: 14, color: BRAND },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
+  text: { fontSize: 14, color: Palette.black, lineHeight: 21 },
+  link: { fontSize: 14, color: Palette.brand },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.lightDivider },
   buttons: { height: 54, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.06)' },
-  vDivider: { width: 1, backgroundColor: '#E0E0E0' },
-  refuse: { fontSize: 18, color: '#000000' },
-  agree: { fontSize: 18, fontWeight: '500', color: BRAND },
+  pressed: { backgroundColor: Palette.pressedShade },
+  vDivider: { width: 1, backgroundColor: Palette.lightDivider },
+  refuse: { fontSize: 18, color: Palette.black },
+  agree: { fontSize: 18, fontWeight: '500', color: Palette.brand },
 });

@@ -5,6 +5,7 @@ import { t13TitleStyle } from '../../config/fonts';
 import { sp } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
 import type { AccountModel } from '../../model/account_model';
+import { Palette } from '../../config/palette';
 
 const DAY_MS = 86_400_000;
 export const WEAK_TEXT = '您的密码安全性较低，请修改密码以保护账号安全！';
@@ -105,14 +106,14 @@ export function PwdAlertHost() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', alignItems: 'center', justifyContent: 'center' },
-  dialog: { width: 270, backgroundColor: 'rgba(248,248,248,0.98)', borderRadius: 14, overflow: 'hidden' },
+  barrier: { flex: 1, backgroundColor: Palette.dialogBarrier, alignItems: 'center', justifyContent: 'center' },
+  dialog: { width: 270, backgroundColor: Palette.reminderSurface, borderRadius: 14, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 19 },
   center: { textAlign: 'center' },
-  content: { marginTop: 4, color: '#191F25', fontWeight: '600', textAlign: 'center' },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60,60,67,0.29)' },
+  content: { marginTop: 4, color: Palette.text, fontWeight: '600', textAlign: 'center' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.alertSeparator },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  actionDivider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: 'rgba(60,60,67,0.29)' },
-  destructive: { fontSize: 17, color: '#FF3B30' },
-  defaultAction: { fontSize: 17, color: '#007AFF', fontWeight: '600' },
+  actionDivider: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Palette.alertSeparator },
+  destructive: { fontSize: 17, color: Palette.alertDestructive },
+  defaultAction: { fontSize: 17, color: Palette.alertDefault, fontWeight: '600' },
 });

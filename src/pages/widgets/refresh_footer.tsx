@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import type { FooterStatus } from './refresh_controller';
+import { Palette } from '../../config/palette';
 
 const FOOTER_TEXTS: Record<Exclude<FooterStatus, 'loading'>, string> = {
   idle: '上拉加载',
@@ -16,7 +17,7 @@ export function RefreshFooter({ status }: { status: FooterStatus }) {
     <View style={styles.box} testID="refresh-footer">
       <View style={styles.item}>
         {status === 'loading' ? (
-          <ActivityIndicator size="small" color="#999999" testID="refresh-footer-spinner" />
+          <ActivityIndicator size="small" color={Palette.spinner} testID="refresh-footer-spinner" />
         ) : (
           <AppText>{FOOTER_TEXTS[status]}</AppText>
         )}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import type { HeaderStatus } from './refresh_controller';
+import { Palette } from '../../config/palette';
 
 const HEADER_TEXTS: Partial<Record<HeaderStatus, string>> = {
   idle: '下拉刷新',
@@ -16,7 +17,7 @@ export function RefreshHeader({ status }: { status: HeaderStatus }) {
     <View style={styles.box} testID="refresh-header">
       <View style={styles.item}>
         {status === 'refreshing' ? (
-          <ActivityIndicator size="small" color="#999999" testID="refresh-header-spinner" />
+          <ActivityIndicator size="small" color={Palette.spinner} testID="refresh-header-spinner" />
         ) : (
           <AppText>{HEADER_TEXTS[status] ?? ''}</AppText>
         )}

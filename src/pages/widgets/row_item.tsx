@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { t16DescStyle } from '../../config/fonts';
 import { sp, w } from '../../config/screen_util';
+import { Palette } from '../../config/palette';
 
 export interface RowItemProps {
   title: string;
@@ -32,7 +33,7 @@ export function RowItem({ title, value, trailing, lineColor, align = 'center', g
           ) : (
             <AppText
               style={[
-                grey ? t16DescStyle() : { fontSize: sp(16), color: '#191F25', fontWeight: '400' },
+                grey ? t16DescStyle() : { fontSize: sp(16), color: Palette.text, fontWeight: '400' },
                 styles.value,
                 { marginLeft: w(8) },
               ]}
@@ -49,7 +50,7 @@ export function RowItem({ title, value, trailing, lineColor, align = 'center', g
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', width: '100%' },
-  title: { color: 'rgba(0,0,0,0.54)' },
+  title: { color: Palette.greyText },
   right: { flex: 1, alignItems: 'flex-end' },
   value: { textAlign: 'right' },
   line: { height: 1, width: '100%' },

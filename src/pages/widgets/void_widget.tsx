@@ -5,6 +5,7 @@ import { t16DescStyle } from '../../config/fonts';
 import { sp, w } from '../../config/screen_util';
 import { CommonWidget } from './common_widget';
 import type { RefreshController } from './refresh_controller';
+import { Palette } from '../../config/palette';
 
 /** Load state of a list page. */
 export enum PageStatus {
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', alignSelf: 'stretch' },
   title: { textAlign: 'center' },
   // 0x66191F25 at a quarter of its opacity.
-  hint: { fontWeight: '400', color: 'rgba(25,31,37,0.1)' },
-  button: { borderWidth: 1, borderColor: 'rgba(25,31,37,0.4)', alignItems: 'center', justifyContent: 'center' },
+  hint: { fontWeight: '400', color: Palette.descriptionFaint },
+  button: { borderWidth: 1, borderColor: Palette.description, alignItems: 'center', justifyContent: 'center' },
 });

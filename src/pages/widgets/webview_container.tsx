@@ -11,6 +11,7 @@ import type { PageProps } from '../../router/page_props';
 import { Routers } from '../../router/routers';
 import { logger } from '../../utils/logger';
 import { getAppbar } from './app_bar';
+import { Palette } from '../../config/palette';
 
 /** Decides what the back key does: go back inside the page while it can, else close the page. */
 export function handleWebBack(controller: WebController | null, canGoBack: boolean, close: () => void): void {
@@ -107,6 +108,6 @@ export function WebviewContainer({ args }: PageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.card },
   web: { flex: 1, backgroundColor: 'transparent' },
 });

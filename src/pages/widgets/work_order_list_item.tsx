@@ -8,10 +8,11 @@ import { CommonTool } from '../../utils/common_tool';
 import type { WorkOrderModel } from '../../model/work_order_model';
 import { CommonWidget } from './common_widget';
 import { WorkOrderStatus, WorkOrderStatusItem } from './work_order_status_item';
+import { Palette } from '../../config/palette';
 
-const GREY_DOT = '#E0E0E0';
-const GREEN_DOT = '#43D696';
-const RED_DOT = '#F93409';
+const GREY_DOT = Palette.timelineIdle;
+const GREEN_DOT = Palette.timelineStart;
+const RED_DOT = Palette.timelineEnd;
 const PATTERN = 'yyyy-MM-dd HH:mm';
 
 /** The card of one work order; a tap opens its detail, and `callback` runs when that page closes. */
@@ -58,20 +59,20 @@ export function WorkOrderListItem({ model, callback }: { model: WorkOrderModel; 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
+    backgroundColor: Palette.card,
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  thumb: { borderWidth: 1, borderColor: '#EEEEEE', overflow: 'hidden' },
+  thumb: { borderWidth: 1, borderColor: Palette.thumbBorder, overflow: 'hidden' },
   texts: { flex: 1, justifyContent: 'space-between' },
-  name: { fontWeight: '500', color: '#191F25' },
-  category: { color: 'rgba(25,31,37,0.4)' },
-  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0,0,0,0.06)' },
+  name: { fontWeight: '500', color: Palette.text },
+  category: { color: Palette.description },
+  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.separator },
   timeline: { alignItems: 'center', alignSelf: 'center' },
-  joint: { width: 1, backgroundColor: '#EBF0F3' },
+  joint: { width: 1, backgroundColor: Palette.divider },
   times: { flex: 1, justifyContent: 'space-between', minHeight: 40 },
 });

@@ -1,0 +1,95 @@
+/**
+ * Every colour the screens use, by what it is for. Pages take their colours from here only
+ * (a lint rule keeps colour literals out of src/pages). Values are CSS colours as React Native
+ * reads them: #RRGGBB, #RRGGBBAA or rgba().
+ */
+export const Palette = {
+  // Brand and text.
+  brand: '#FF4919',
+  brandTint: '#FFF6F2',
+  brandTintBorder: '#FFC3B3',
+  text: '#191F25',
+  /** The text colour at 40 %: descriptions, unticked boxes, outlines. */
+  description: 'rgba(25,31,37,0.4)',
+  descriptionFaint: 'rgba(25,31,37,0.1)',
+  secondaryText: '#8A9099',
+  hint: '#B2B7BD',
+  inputHint: '#BFC2C5',
+  countdownText: '#999999',
+  spinner: '#999999',
+  lightSpinner: '#CCCCCC',
+  alertPlaceholder: '#C4C4C6',
+  disabledText: '#BBBBBB',
+  error: '#FF0000',
+  white: '#FFFFFF',
+  black: '#000000',
+  blackText: 'rgba(0,0,0,0.87)',
+  greyText: 'rgba(0,0,0,0.54)',
+
+  // Surfaces and lines.
+  background: '#F8F8F8',
+  card: '#FFFFFF',
+  divider: '#EBF0F3',
+  lightDivider: '#E0E0E0',
+  inputBorder: '#E5E8EB',
+  hairline: 'rgba(0,0,0,0.08)',
+  separator: 'rgba(0,0,0,0.06)',
+  pressed: '#F2F2F2',
+  pressedShade: 'rgba(0,0,0,0.06)',
+  thumbBorder: '#EEEEEE',
+  pictureHolder: '#F2F4F6',
+  shadow: '#000000',
+  tabUnselected: '#CBD6DB',
+  switchOff: '#C5C5C5',
+  settingSwitchOff: '#D8D8D8',
+
+  // Theme colour scheme (secondary and error colours of the platform widgets).
+  schemeSecondary: '#03DAC6',
+  schemeError: '#B00020',
+
+  // Overlays.
+  dialogBarrier: 'rgba(0,0,0,0.4)',
+  loginBarrier: 'rgba(0,0,0,0.54)',
+  guideShade: 'rgba(0,0,0,0.65)',
+  glassBorder: 'rgba(255,255,255,0.8)',
+  glassFill: 'rgba(255,255,255,0.5)',
+
+  // Alert dialogs.
+  alertSurface: 'rgba(249,249,249,0.98)',
+  reminderSurface: 'rgba(248,248,248,0.98)',
+  alertTitle: '#333333',
+  alertText: '#606060',
+  alertDivider: '#C8C7CC',
+  alertSeparator: 'rgba(60,60,67,0.29)',
+  alertDestructive: '#FF3B30',
+  alertDefault: '#007AFF',
+
+  // Home.
+  headGradientFrom: '#D6E6FF',
+  headGradientTo: '#EEF4FF',
+  homeBodyGradientTo: '#EAF2FF',
+  deviceCentre: '#E8F0FF',
+  refreshMark: '#9AA3AB',
+  refreshText: '#555555',
+
+  // Health readings.
+  healthNormal: '#3FC08C',
+  healthNormalBackground: '#E4F9F0',
+  healthAbnormal: '#E4531E',
+  healthAbnormalBackground: '#F9E4E4',
+
+  // Work orders: timeline dots and status badges (backgrounds are the colour at alpha 0x0F).
+  timelineIdle: '#E0E0E0',
+  timelineStart: '#43D696',
+  timelineEnd: '#F93409',
+  statusWaitAccept: '#FF4919FF',
+  statusWaitAcceptBackground: '#FF49190F',
+  statusWaitService: '#4FB2FFFF',
+  statusWaitServiceBackground: '#4FB2FF0F',
+  statusInService: '#43D696FF',
+  statusInServiceBackground: '#43D6960F',
+  statusEvaluated: '#FAA461FF',
+  statusEvaluatedBackground: '#FAA4610F',
+  statusDark: '#000000D8',
+  statusCancelled: '#0000003F',
+} as const;
