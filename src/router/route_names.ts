@@ -98,6 +98,8 @@ export type RouteArgs = {
 interface RouteResultOverrides {
   // What the web page hands to the bridge's close call: outside input, checked by the opener.
   'webview': unknown;
+  // The uuid of the person chosen as the current one.
+  'gafferListPage': string;
 }
 
 export type RouteResult = {

@@ -10,15 +10,19 @@ import { LoginPage } from '../pages/login/login_page';
 import { WebviewContainer } from '../pages/widgets/webview_container';
 import { TestConfigView } from '../pages/common/test_config_page';
 import { IndexPage } from '../pages/index_page';
+import { ChooseCommunityPage } from '../pages/home/community/choose_community_page';
+import { SetupPage } from '../pages/home/setup/setup_page';
+import { GafferListPage } from '../pages/home/gaffer/gaffer_list_page';
+import { GafferAddPage } from '../pages/home/gaffer/gaffer_add_page';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
 export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'login': LoginPage,
   'index': IndexPage,
-  'setup': placeholder('setup'),
+  'setup': SetupPage,
   'message/message_list_subtype_page': placeholder('message/message_list_subtype_page'),
-  'chooseCommunity': placeholder('chooseCommunity'),
+  'chooseCommunity': ChooseCommunityPage,
   'register': RegisterPage,
   'forgetPassword': ForgetPasswordPage,
   'testConfigView': TestConfigView,
@@ -32,8 +36,8 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'mine/logoff/logoffTip': placeholder('mine/logoff/logoffTip'),
   'mine/logoff/logoffConfirm': placeholder('mine/logoff/logoffConfirm'),
   'mine/logoff/logoffCheck': placeholder('mine/logoff/logoffCheck'),
-  'gafferListPage': placeholder('gafferListPage'),
-  'gafferAddPage': placeholder('gafferAddPage'),
+  'gafferListPage': GafferListPage,
+  'gafferAddPage': GafferAddPage,
   'gafferBillPage': placeholder('gafferBillPage'),
   'GafferBillTabPage': placeholder('GafferBillTabPage'),
   'intelligentEQList': placeholder('intelligentEQList'),

@@ -1,0 +1,72 @@
+import { bus } from '../../../base/event_bus';
+import { Overlay } from '../../../base/overlay';
+import { PageState } from '../../../base/page_state';
+import type { CommunityModel } from '../../../model/community_model';
+import { Routers } from '../../../router/routers';
+import { ApiService } from '../../../service/api_service';
+import { UserLogin } from '../../../user/user_login';
+import { logger } from '../../../utils/logger';
+import { Preferences, PrefKeys } from '../../../utils/preferences';
+import { RefreshController } from '../../widgets/refresh_controller';
+import { PageStatus, VoidWidget } from '../../widgets/void_widget';
+import { isCurrentCommunity } from './choose_community_form';
+
+export const SWITCHED_TEXT = '切换社区成功';
+
+/** The community choice: the account's communities, and making one of them current. */
+export class ChooseCommunityPageState extends PageState {
+  list: CommunityModel[] = [];
+  pageStatus = PageStatus.success;
+  currentTenantUuid = UserLogin.organize;
+  readonly refreshController = new RefreshController();
+  // A second tap while the first choice is being stored would announce and close twice.
+  private choosing = false;
+
+  override start(): void {
+    this.onRefresh();
+  }
+
+  /** The pull-down ends at once; the overlay stays until the reply. */
+  onRefresh = (): void => {
+    void this.getOrgList();
+    this.refreshController.finishRefresh(true);
+  };
+
+  private async getOrgList(): Promise<void> {
+    Overlay.showLoading();
+    const res = await new ApiService().getBindOrgList();
+    Overlay.dismissLoading();
+    if (this.disposed) return;
+    this.list = res.success ? (res.data ?? []) : [];
+    this.pageStatus = VoidWidget.setupPageStatus(this.refreshController, res.success, this.list.length, this.list.length, 0);
+    this.notify();
+  }
+
+  isCurrent(m: CommunityModel): boolean {
+    return isCurrentCommunity(m, this.currentTenantUuid);
+  }
+
+  /** Makes the community current, forgets the person of the old one, announces it and closes. */
+  async choose(m: CommunityModel): Promise<void> {
+    if (this.isCurrent(m) || this.choosing) return;
+    this.choosing = true;
+    const name = m.orgName ?? '';
+    const tenantUuid = m.tenantUuid ?? '';
+    // The stored person goes too: otherwise a restart would bring back a person of the old community.
+    await Promise.all([
+      Preferences.setString(PrefKeys.organizationalName, name),
+      Preferences.setString(PrefKeys.organize, tenantUuid),
+      Preferences.remove(PrefKeys.gafferUuid),
+    ]).catch((e) => logger.warn('storing the community failed', e));
+    UserLogin.organizationalName = name;
+    UserLogin.organize = tenantUuid;
+    UserLogin.gafferName = '';
+    UserLogin.gafferUuid = '';
+    UserLogin.gafferPicUrl = '';
+    this.currentTenantUuid = tenantUuid;
+    this.notify();
+    Overlay.showToast(SWITCHED_TEXT);
+    bus.emit('orgChange');
+    Routers.pop();
+  }
+}
