@@ -1,5 +1,11 @@
 import { installPlatform } from './src/platform/install';
 import { logger } from './src/utils/logger';
+import { setLoginExpiredHandler } from './src/network/http_response';
+import { UserLogout } from './src/user/user_logout';
+import { installFacility } from './src/platform';
+import { SimulatedBle } from './src/platform/ble/simulated';
+import { defaultSimWorld } from './src/platform/ble/sim_world';
+import { DEV_MONITOR_PROVISIONING_KEY } from './server/dev_keys';
 
 // Preferences in Jest live in AsyncStorage's in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -10,3 +16,7 @@ process.env.TZ = 'Asia/Shanghai';
 // The development log would bury test output; JEST_LOGS=1 brings it back.
 logger.enabled = process.env.JEST_LOGS === '1';
 installPlatform();
+// As at start-up: a 403 signs the user out.
+setLoginExpiredHandler(UserLogout.logout);
+// BLE peripherals in process; a test configures its own world.
+installFacility('ble', new SimulatedBle(defaultSimWorld(DEV_MONITOR_PROVISIONING_KEY)));

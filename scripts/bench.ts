@@ -143,9 +143,17 @@ async function deviceReaders() {
   }
 }
 
+async function bleProvisioning() {
+  const { benchBle } = await import('./bench_ble');
+  for (const f of await benchBle()) {
+    console.log(`BLE ${f.family}: startBind to success median ${f.medianMs.toFixed(0)} ms of ${f.runs.length}, scripted delays ${f.scriptedMs} ms, ratio ${f.ratio.toFixed(2)}`);
+  }
+}
+
 const sections: [string, () => Promise<void>][] = [
   ['signed header', signedHeader],
   ['device readers', deviceReaders],
+  ['BLE provisioning', bleProvisioning],
   ['bundles', bundles],
   ['first screen', firstScreen],
 ];

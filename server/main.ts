@@ -1,13 +1,23 @@
 import path from 'node:path';
 import { buildServer } from './src/app';
-import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD } from './src/ops/account';
+import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, onSmsSent } from './src/ops/account';
 
 async function run() {
   const port = Number(process.env.PORT ?? 8080);
   const webRoot = process.env.WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web');
   const app = await buildServer({ webRoot });
-  // Loopback only: this is a development server.
-  await app.listen({ host: '127.0.0.1', port });
+  // A development SMS gateway: the code goes to the console instead of a phone.
+  onSmsSent((mobile, code, purpose) => console.log(`SMS to ${mobile} (${purpose === 'register' ? 'registration' : 'password reset'}): ${code}`));
+  try {
+    // Loopback only: this is a development server.
+    await app.listen({ host: '127.0.0.1', port });
+  } catch (e) {
+    if ((e as { code?: string }).code === 'EADDRINUSE') {
+      console.error(`Port ${port} is already in use. Choose another one, e.g.: PORT=${port + 1} npm start`);
+      process.exit(1);
+    }
+    throw e;
+  }
   const address = `http://127.0.0.1:${port}/`;
   console.log(`care server ready: ${address}`);
   console.log(`demo account: ${DEMO_ACCOUNT_NAME} / ${DEMO_ACCOUNT_PASSWORD}`);

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
+import zlib from 'node:zlib';
 import { buildServer } from './app';
 
 describe('care server plumbing', () => {
@@ -34,5 +35,69 @@ describe('care server plumbing', () => {
     expect((await app.inject({ method: 'GET', url: '/app/api/objs/Ping' })).headers['content-type']).toBe('text/plain; charset=utf-8');
     await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
     expect((await app.inject({ method: 'GET', url: '/app/api/objs/Ping' })).headers['content-type']).toBe('application/json; charset=utf-8');
+  });
+});
+
+describe('care server guards', () => {
+  let app: FastifyInstance;
+  beforeEach(async () => {
+    app = await buildServer();
+  });
+  afterEach(async () => app.close());
+  const log = async () => JSON.parse((await app.inject({ method: 'GET', url: '/__control/log' })).body) as { body: unknown }[];
+
+  it('keeps the newest requests only, with bodies cut short', async () => {
+    for (let i = 0; i < 10_000; i++) await app.inject({ method: 'GET', url: `/app/api/objs/Ping?n=${i}` });
+    await app.inject({ method: 'POST', url: '/app/api/objs/Ping', payload: { text: 'x'.repeat(100_000) } });
+    const entries = await log();
+    expect(entries.length).toBeLessThanOrEqual(1000);
+    expect(JSON.stringify(entries[entries.length - 1].body).length).toBeLessThan(5000);
+    expect((entries[entries.length - 2] as unknown as { url: string }).url).toBe('/app/api/objs/Ping?n=9999');
+  });
+
+  it('still reads back its log after a deeply nested body', async () => {
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    await app.inject({ method: 'POST', url: '/app/api/objs/Ping', headers: { 'content-type': 'application/json' }, payload: deep });
+    await app.inject({ method: 'POST', url: '/app/api/objs/Ping', payload: { small: 1 } });
+    const entries = await log();
+    expect(entries).toHaveLength(2);
+    expect(entries[1].body).toEqual({ small: 1 });
+  });
+
+  it.each([
+    ['a foreign host', { method: 'GET', url: '/__control/sms', headers: { host: 'evil.example:8080' } }, 403],
+    ['a rebound name on the port', { method: 'POST', url: '/__control/reset', headers: { host: 'attacker.test', 'content-type': 'application/json' }, payload: '{}' }, 403],
+    ['a text body', { method: 'POST', url: '/__control/reset', headers: { 'content-type': 'text/plain' }, payload: '{}' }, 415],
+    ['a form body', { method: 'POST', url: '/__control/fail', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'status=500' }, 415],
+    ['no content type', { method: 'POST', url: '/__control/reset' }, 415],
+  ] as const)('refuses a control request with %s', async (_name, request, status) => {
+    await app.inject({ method: 'POST', url: '/__control/fail', payload: { count: 1, status: 500 } });
+    const r = await app.inject(request as InjectOptions);
+    expect(r.statusCode).toBe(status);
+    // Nothing changed: the fault set before is still there.
+    expect((await app.inject({ method: 'GET', url: '/app/api/objs/Ping' })).statusCode).toBe(500);
+  });
+
+  it.each(['127.0.0.1:4000', 'localhost', '[::1]:80'])('answers control requests to %s', async (host) => {
+    expect((await app.inject({ method: 'GET', url: '/__control/sms', headers: { host } })).statusCode).toBe(200);
+  });
+
+  it('answers the maker pages it stands in for, and nothing else under their folder', async () => {
+    const page = await app.inject({ method: 'GET', url: '/qoltui-device-setting/pages/sleep/summery?gafferUuid=g-1' });
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.body).toContain('webViewCallBack');
+    for (const url of ['/qoltui-device-setting/pages/sleep/other', '/qoltui-device-setting/', '/qoltui-device-setting/pages/sleep/summery/x']) {
+      expect([url, (await app.inject({ method: 'GET', url })).statusCode]).toEqual([url, 404]);
+    }
+    expect((await app.inject({ method: 'GET', url: '/qoltui-device-setting/bridge_test.html' })).statusCode).toBe(200);
+  });
+
+  it('compresses pages for a client that takes gzip', async () => {
+    const r = await app.inject({ method: 'GET', url: '/User_Agreement.html', headers: { 'accept-encoding': 'gzip, deflate' } });
+    expect(r.headers['content-encoding']).toBe('gzip');
+    const plain = await app.inject({ method: 'GET', url: '/User_Agreement.html' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(zlib.gunzipSync(r.rawPayload).toString()).toBe(plain.body);
   });
 });

@@ -8,6 +8,10 @@ import { resetState, state, type Fault, type LoggedRequest } from './state';
 import { registerControl } from './control';
 import { registerPictures } from './pictures';
 import { contentTypeOf, resolveStatic } from './static_files';
+import { logBody, logEntry } from './request_log';
+import { guardControl } from './control_guard';
+import { MAKER_PREFIX, makerPageFile } from './maker_pages';
+import { sendFile } from './compress';
 import './ops';
 
 export interface ServerOptions {
@@ -17,6 +21,7 @@ export interface ServerOptions {
 }
 
 const API_PREFIX = '/app/api/objs/';
+const JSON_BODY_LIMIT = 2 * 1024 * 1024;
 
 function takeFault(url: string): Fault | undefined {
   const i = state.faults.findIndex((f) => f.remaining > 0 && (f.match == null || url.includes(f.match)));
@@ -34,7 +39,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
   // Bodies arrive as JSON, as a text or as multipart uploads; keep what cannot be parsed as text.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+  // Uploads are multipart and may be large; no JSON body of the app comes near this.
+  app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, null);
     try {
@@ -49,18 +55,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onRequest', async (req) => {
     if (req.url.startsWith('/__control')) return;
     const entry: LoggedRequest = { time: Date.now(), method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };
-    state.log.push(entry);
+    logEntry(entry);
     entries.set(req, entry);
   });
   app.addHook('preHandler', async (req) => {
     const entry = entries.get(req);
-    if (entry && req.body !== undefined && !Buffer.isBuffer(req.body)) entry.body = req.body;
+    if (entry && req.body !== undefined && !Buffer.isBuffer(req.body)) entry.body = logBody(req.body);
   });
   app.addHook('onResponse', async (req, reply) => {
     const entry = entries.get(req);
     if (entry) entry.status = reply.statusCode;
   });
 
+  app.addHook('onRequest', guardControl);
   registerControl(app);
   registerPictures(app);
 
@@ -107,11 +114,17 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const urlPath = req.url.split('?')[0];
     for (const r of roots) {
       const file = resolveStatic(r.dir, urlPath.slice(r.prefix.length - 1));
-      if (file) return reply.type(contentTypeOf(file)).send(fs.createReadStream(file));
+      if (file) return sendFile(req, reply, file, contentTypeOf(file));
+    }
+    if (urlPath.startsWith(MAKER_PREFIX)) {
+      // The maker's pages are never the app: a path we do not stand in for is not found.
+      const page = makerPageFile(urlPath);
+      if (page) return sendFile(req, reply, page, 'text/html; charset=utf-8');
+      return send(reply, 404, { code: 404, msg: '未找到', data: null });
     }
     if (webRoot && !path.extname(urlPath)) {
       // The app routes inside itself: every other page address gets its entry page.
-      return reply.type('text/html; charset=utf-8').send(fs.createReadStream(path.join(webRoot, 'index.html')));
+      return sendFile(req, reply, path.join(webRoot, 'index.html'), 'text/html; charset=utf-8');
     }
     if (!webRoot && urlPath === '/') {
       return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>web build missing: run npm run build:web</p>');

@@ -66,14 +66,16 @@ export function optNumber(json: JsonObject, key: string): number | undefined {
   return typeof v === 'number' ? v : wrong(key, 'a number');
 }
 
-const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each part has one way to match, so a long run of digits is scanned once; no real value is longer.
+const NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+const NUMBER_TEXT_MAX = 64;
 
 /** A number read through its text form: a JSON number or a text holding one. */
 export function optNumberText(json: JsonObject, key: string): number | undefined {
   const v = json[key];
   if (v == null) return undefined;
   const text = typeof v === 'number' || typeof v === 'string' ? String(v).trim() : '';
-  return NUMBER_TEXT.test(text) ? Number(text) : wrong(key, 'a number');
+  return text.length <= NUMBER_TEXT_MAX && NUMBER_TEXT.test(text) ? Number(text) : wrong(key, 'a number');
 }
 
 export function optIntText(json: JsonObject, key: string): number | undefined {

@@ -3,6 +3,7 @@ import https from 'node:https';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { MainConfig } from '../config/main_config';
@@ -171,6 +172,20 @@ describe('response envelope', () => {
     expect(toLogin).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves a newer session signed in when a slow request of the session before it gets a 403', async () => {
+    const old = signIn();
+    await server.control('fail', { count: 1, delayMs: 300, status: 403, match: 'CurrentUser' });
+    const slow = asHttpResponse(HttpComponent.get('/app/api/objs/CurrentUser'), readData);
+    await new Promise((r) => setTimeout(r, 100));
+    await UserLogin.configLoginData({ userToken: issueToken(DEMO_ACCOUNT_ID) });
+    expect(UserLogin.token).not.toBe(old);
+    expect(await slow).toMatchObject({ code: 403, message: '登录失效' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toLogin).not.toHaveBeenCalled();
+    expect(UserLogin.isLoggedOut).toBe(false);
+    expect((await asHttpResponse(HttpComponent.get('/app/api/objs/CurrentUser'), readData)).success).toBe(true);
+  });
+
   it('gives code 0 when nothing answers', async () => {
     const closed = http.createServer();
     await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
@@ -190,6 +205,53 @@ describe('response envelope', () => {
     // Let the server finish its late answer before the next case.
     await new Promise((r) => setTimeout(r, 400));
   }, 20_000);
+
+  function* pieces(total: number) {
+    for (let sent = 0; sent < total; sent += 64 * 1024) yield Buffer.alloc(Math.min(64 * 1024, total - sent), 1);
+  }
+
+  it('lets a long upload and a slow download run while bytes keep moving', async () => {
+    const UPLOAD = 24 * 1024 * 1024;
+    // Reads the upload at a pace that takes about 11 s; sends a download one byte every 2 s for 12 s.
+    const slow = http.createServer((req, res) => {
+      if (req.url?.startsWith('/drip')) {
+        let left = 7;
+        const tick = () => {
+          res.write('x');
+          if (--left === 0) res.end();
+          else setTimeout(tick, 2000);
+        };
+        tick();
+        return;
+      }
+      const started = Date.now();
+      let got = 0;
+      req.on('data', (chunk: Buffer) => {
+        got += chunk.length;
+        req.pause();
+        setTimeout(() => req.resume(), Math.max(0, (got / UPLOAD) * 11_000 - (Date.now() - started)));
+      });
+      req.on('end', () => res.end(JSON.stringify({ got })));
+    });
+    await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
+    try {
+      await atBaseUrl(`http://127.0.0.1:${(slow.address() as AddressInfo).port}`, async () => {
+        const t0 = Date.now();
+        const [up, down] = await Promise.all([
+          // Sent in pieces straight to the socket (no redirect buffer), so progress follows the bytes on the wire as a phone's upload does.
+          asHttpResponse(HttpComponent.client.post('/upload', Readable.from(pieces(UPLOAD)), { maxRedirects: 0, headers: { 'content-type': 'application/octet-stream', 'content-length': String(UPLOAD) } }), rawBodyReader),
+          asHttpResponse(HttpComponent.client.get('/drip'), rawBodyReader),
+        ]);
+        expect(Date.now() - t0).toBeGreaterThan(10_500);
+        expect([up.code, up.message]).toEqual([200, '请求成功']);
+        expect(JSON.parse(String(up.data))).toEqual({ got: UPLOAD });
+        expect(down).toMatchObject({ success: true, data: 'xxxxxxx' });
+      });
+    } finally {
+      slow.closeAllConnections();
+      await new Promise((r) => slow.close(r));
+    }
+  }, 30_000);
 
   it('gives code 0 for a certificate that fails verification', async () => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'core-tls-'));

@@ -1,8 +1,10 @@
 import { create as createAxios, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 import { MainConfig } from '../config/main_config';
+import { installIdleTimeout } from './idle_timeout';
 import { InOutputInterceptor } from './in_output_interceptor';
 import { axiosProxyOf, proxyRule } from './proxy_rule';
 
+/** Connect and receive time-out: the longest a request may go without a byte moving. */
 export const TIMEOUT_MS = 10000;
 
 const JSON_TYPE = /^application\/(.+\+)?json\b/i;
@@ -30,6 +32,8 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** The login token the secure-code carries instead of the current one. */
     appToken?: string;
+    /** The login token the request was signed with. */
+    sentToken?: string;
   }
 }
 
@@ -42,13 +46,13 @@ export const HttpComponent = {
   setupHttp(): void {
     const next = createAxios({
       baseURL: MainConfig.baseUrl,
-      timeout: TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [decodeBody],
       validateStatus: (s) => s >= 200 && s <= 299,
     });
     if (testAdapter != null) next.defaults.adapter = testAdapter;
     next.interceptors.request.use(InOutputInterceptor.onRequest);
+    installIdleTimeout(next, TIMEOUT_MS);
     client = next;
   },
 

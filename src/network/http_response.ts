@@ -6,16 +6,19 @@ export const MSG_NETWORK = '网络故障';
 export const MSG_LOGIN_EXPIRED = '登录失效';
 
 // Signing out is the user layer's business; start-up hands it in so that this layer does not import it.
-let onLoginExpired: () => Promise<void> = async () => {};
+let onLoginExpired: (sentToken?: string) => Promise<void> = async () => {};
 
-/** What a 403 reply starts (not awaited): the logout. */
-export function setLoginExpiredHandler(handler: () => Promise<void>): void {
+/**
+ * What a 403 reply starts (not awaited): the logout, told the token the request was signed with so
+ * that a late 403 of an earlier session leaves a newer one alone.
+ */
+export function setLoginExpiredHandler(handler: (sentToken?: string) => Promise<void>): void {
   onLoginExpired = handler;
 }
 
-function startLogout(): void {
+function startLogout(sentToken: string | undefined): void {
   try {
-    onLoginExpired().catch((e) => logger.error('logout after 403 failed', e));
+    onLoginExpired(sentToken).catch((e) => logger.error('logout after 403 failed', e));
   } catch (e) {
     logger.error('logout after 403 failed', e);
   }
@@ -76,7 +79,7 @@ export async function asHttpResponse<T>(
     if (isAxiosError(e) && e.response != null) {
       const status = e.response.status;
       if (status === 403) {
-        startLogout();
+        startLogout(e.config?.sentToken);
         return HttpResponse.fail(403, MSG_LOGIN_EXPIRED);
       }
       return HttpResponse.fail(status, messageOfBody(e.response.data));

@@ -6,6 +6,7 @@ import { NativeDeviceInfo } from './device_info/native';
 import { nativeWebView } from './webview/native';
 import { nativeSecureStore } from './secure_store/native';
 import { NativeMap } from './map/native';
+import { NativeBle } from './ble/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -16,4 +17,5 @@ export function installPlatform(): void {
   installFacility('map', new NativeMap());
   installFacility('imageCache', createNativeImageCache());
   installFacility('storage', nativeStorage);
+  installFacility('ble', new NativeBle());
 }

@@ -6,6 +6,8 @@ import { SimulatedDeviceInfo } from './device_info/simulated';
 import { simulatedWebView } from './webview/simulated';
 import { simulatedSecureStore } from './secure_store/simulated';
 import { SimulatedMap } from './map/simulated';
+import { SimulatedBle } from './ble/simulated';
+import { MainConfig } from '../config/main_config';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
@@ -16,4 +18,6 @@ export function installPlatform(): void {
   installFacility('map', new SimulatedMap());
   installFacility('imageCache', createSimulatedImageCache());
   installFacility('storage', simulatedStorage);
+  // The web build's peripherals live on the care server; Jest's setup puts an in-process world in place.
+  installFacility('ble', SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
 }

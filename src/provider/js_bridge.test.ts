@@ -1,3 +1,4 @@
+import { originGuarded } from '../platform/webview/channel_script';
 import { JsBridge, replyScript, type BridgeEnv } from './js_bridge';
 
 const TRUSTED = 'http://care.example:8080/qoltui-device-setting/page.html';
@@ -141,6 +142,53 @@ describe('JsBridge and the page origin', () => {
   test('another path and query on the same origin is trusted', async () => {
     const { bridge } = setup();
     expect(replyOf(await bridge.onMessage('{"type":"token","requestId":"t"}', 'http://care.example:8080/other/x.html?a=1#h'))?.data).toBe('tok-1');
+  });
+});
+
+describe('a reply goes only to the page that asked', () => {
+  /** A phone web view: injected scripts run in whatever page is current when they arrive. */
+  function phoneView() {
+    const view = { page: { origin: '', replies: [] as unknown[] } };
+    const inject = (script: string) => {
+      const page = view.page;
+      const win = { location: { origin: page.origin } };
+      new Function('window', 'webViewCallBack', script)(win, (r: unknown) => page.replies.push(r));
+    };
+    return { view, inject };
+  }
+
+  test('a page that navigates to another origin before the reply gets nothing', async () => {
+    const { view, inject } = phoneView();
+    let release: (code: string) => void = () => {};
+    const { bridge } = setup({ secureCode: () => new Promise<string>((r) => (release = r)) });
+    bridge.attach((script, origin) => inject(originGuarded(script, origin)));
+    const asking = { origin: 'http://care.example:8080', replies: [] as unknown[] };
+    const next = { origin: 'http://evil.example', replies: [] as unknown[] };
+    view.page = asking;
+    const pending = bridge.onMessage('{"type":"header","requestId":"h"}', TRUSTED);
+    view.page = next;
+    release('cipher-hex');
+    await pending;
+    expect(next.replies).toEqual([]);
+    expect(asking.replies).toEqual([]);
+  });
+
+  test('the asking page still gets its reply while it stays', async () => {
+    const { view, inject } = phoneView();
+    const { bridge } = setup();
+    bridge.attach((script, origin) => inject(originGuarded(script, origin)));
+    view.page = { origin: 'http://care.example:8080', replies: [] };
+    await bridge.onMessage('{"type":"token","requestId":"t"}', TRUSTED);
+    expect(view.page.replies).toEqual([expect.objectContaining({ requestId: 't', data: 'tok-1' })]);
+  });
+
+  test('a page of no known origin is answered nowhere', async () => {
+    const { view, inject } = phoneView();
+    const { bridge } = setup();
+    bridge.attach((script, origin) => inject(originGuarded(script, origin)));
+    view.page = { origin: 'null', replies: [] };
+    await bridge.onMessage('{"type":"statusBarHeight","requestId":"s"}', 'about:blank');
+    expect(view.page.replies).toEqual([]);
   });
 });
 

@@ -146,16 +146,22 @@ const requestTypes: Record<string, RequestType> = {
 };
 
 /**
+ * Runs a reply script in the page, but only in a page of `origin` (the page that asked): the web
+ * view may have moved on to another site by the time the reply is ready.
+ */
+export type Deliver = (script: string, origin: string | null) => void;
+
+/**
  * One bridge per web-view page. `deliver` runs a reply script in the page; it is attached when the
  * web view reports its controller, and replies before that (or after `dispose`) are dropped.
  */
 export class JsBridge {
-  private deliver: ((script: string) => void) | null = null;
+  private deliver: Deliver | null = null;
   private disposed = false;
 
   constructor(private readonly env: BridgeEnv) {}
 
-  attach(deliver: (script: string) => void): void {
+  attach(deliver: Deliver): void {
     this.deliver = deliver;
   }
 
@@ -176,15 +182,16 @@ export class JsBridge {
       return null;
     }
     const resp = await entry.handler(req, this.env);
-    return this.jsCallBack(resp);
+    return this.jsCallBack(resp, originOf(pageUrl));
   }
 
-  jsCallBack(resp: JsResp | null): string | null {
+  /** Delivers a reply to the page of `origin` (null: a page whose origin is unknown, none is trusted). */
+  jsCallBack(resp: JsResp | null, origin: string | null = null): string | null {
     if (resp === null) return null;
     logger.debug('jsresp ' + resp.code);
     const script = replyScript(resp);
     if (this.disposed || this.deliver === null) return null;
-    this.deliver(script);
+    this.deliver(script, origin);
     return script;
   }
 }

@@ -64,7 +64,7 @@ describe('account operations against the care server', () => {
   test('a wrong password or unknown account gives the server message', async () => {
     for (const [user, pass] of [['demo', 'wrong'], ['nobody', 'Demo@2024'], [' demo', 'Demo@2024']]) {
       const res = await api.login(user, pass);
-      expect(res).toMatchObject({ success: false, data: null, message: '账号或密码错误', code: 500 });
+      expect(res).toMatchObject({ success: false, data: null, message: '账号或密码错误', code: 400 });
     }
   });
 
@@ -107,11 +107,10 @@ describe('account operations against the care server', () => {
     expect((await api.login('13900001111', 'Pass12345')).message).toBe('账号或密码错误');
     // The code is used up.
     expect((await api.register('newbie2', 'x', '13900001111', code)).message).not.toBe('');
-    // A name is no account: a namesake registers with another number and signs in with it.
+    // A name already taken is refused, and the first account still signs in by name.
     const second = await codeSentTo('13900002222', api.registerSendSms, api.captchaRegister);
-    expect((await api.register('newbie', 'Other567', '13900002222', second)).success).toBe(true);
-    expect((await api.login('13900002222', 'Other567')).success).toBe(true);
-    expect((await api.login('13900001111', 'Pass1234')).success).toBe(true);
+    expect(await api.register('newbie', 'Other567', '13900002222', second)).toMatchObject({ success: false, message: '该用户名已被使用' });
+    expect((await api.login('newbie', 'Pass1234')).success).toBe(true);
   });
 
   test('a captcha answer is checked once, and a wrong one asks for a new picture', async () => {

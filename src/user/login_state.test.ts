@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { JpushMessage } from '../base/jpush_message';
+import { Overlay } from '../base/overlay';
 import { installFacility } from '../platform';
 import { SimulatedPush } from '../platform/push/simulated';
 import { indexProvider } from '../provider/index_provider';
@@ -69,6 +70,35 @@ describe('login state', () => {
     ]);
     expect(indexProvider.index).toBe(0);
     expect(nav.pushLoginPage).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string | undefined, string | null]>([
+    ['a 403 for the current session says why on the login page', 't1', '登录失效'],
+    ['a logout the user asked for says nothing', undefined, null],
+  ])('%s', async (_name, sentToken, notice) => {
+    await AsyncStorage.setItem('token', 't1');
+    UserLogin.token = 't1';
+    Overlay.showError('服务器繁忙');
+    let storedWhenReplaced: string | null | undefined;
+    nav.pushLoginPage.mockImplementation(() => {
+      // The page showing the old notice goes with the old stack.
+      Overlay.dismiss();
+      void AsyncStorage.getItem('token').then((v) => (storedWhenReplaced = v));
+    });
+    await UserLogout.logout(sentToken);
+    await flush();
+    expect(nav.pushLoginPage).toHaveBeenCalledTimes(1);
+    expect(storedWhenReplaced).toBeNull();
+    expect(Overlay.current == null ? null : Overlay.current.text).toBe(notice);
+    Overlay.dismiss();
+    nav.pushLoginPage.mockReset();
+  });
+
+  it('ignores a 403 for a session that has ended since', async () => {
+    UserLogin.token = 'new';
+    await UserLogout.logout('old');
+    expect(UserLogin).toMatchObject({ token: 'new', isLoggedOut: false });
+    expect(nav.pushLoginPage).not.toHaveBeenCalled();
   });
 
   it('push set-up hands the registration id to the signed text once it arrives', async () => {

@@ -1,5 +1,6 @@
 import { Preferences, PrefKeys } from '../utils/preferences';
 import { NavFacade } from '../router/nav_facade';
+import { logger } from '../utils/logger';
 
 /** Who is signed in, and which community and elderly person are current. */
 export class UserLoginData {
@@ -24,6 +25,7 @@ export class UserLoginData {
 }
 
 export const UserLogin = new UserLoginData();
+logger.maskValueOf(() => UserLogin.token);
 
 /** Tests only: a fresh start. */
 export function resetUserLoginForTest(): void {

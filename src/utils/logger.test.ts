@@ -18,6 +18,7 @@ describe('logger', () => {
     ['a secret under its key', { token: 'tok-1', password: 'pw-1', 'secure-code': '04abc', nested: { jiGuangToken: 'j-1' } }],
     ['a signed text', 'deviceType=X&AppToken=tok-1&jiGuangToken=j'],
     ['an error message', new Error('bad AppToken=tok-1')],
+    ['the reset and registration secrets', { accountPass: 'pw-1', verifyCode: 'tok-1', verifyImgCode: 'j-1', mobile: '13800138000' }],
   ])('never prints %s', (_name, detail) => {
     logger.error('failed', detail);
     expect(printed()).not.toMatch(/tok-1|pw-1|04abc|j-1/);
@@ -30,6 +31,17 @@ describe('logger', () => {
     expect(printed()).toContain('/app/api/objs/CurrentUser');
     expect(printed()).toContain('403');
     expect(printed()).not.toMatch(/04abc|tok-1/);
+  });
+
+  it('masks the current token wherever it appears', () => {
+    logger.maskValueOf(() => 'tok-current-77');
+    try {
+      logger.error('GET /pic?t=tok-current-77 failed', { url: 'a=tok-current-77;b', list: ['x tok-current-77'] });
+      expect(printed()).not.toContain('tok-current-77');
+      expect(printed()).toContain('GET /pic?t=*** failed');
+    } finally {
+      logger.maskValueOf(() => '');
+    }
   });
 
   it('does not throw on a detail that cannot be written out', () => {

@@ -5,12 +5,20 @@
  */
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
-const SECRET_KEY = /token|password|pwd|secure-code|secret|cookie/i;
+const SECRET_KEY = /token|password|pwd|accountPass|verifyCode|verifyImgCode|secure-code|secret|cookie/i;
 // The signed text carries the token as a pair of its own.
 const TOKEN_PAIR = /(AppToken=)[^&\s"]*/gi;
 
+// The current login token, wherever it turns up (a URL, a cookie text, a message); set by the login layer.
+let currentSecret: () => string = () => '';
+// Shorter values would mask ordinary words.
+const MIN_SECRET_LENGTH = 6;
+
 function maskText(text: string): string {
-  return text.replace(TOKEN_PAIR, '$1***');
+  let out = text.replace(TOKEN_PAIR, '$1***');
+  const secret = currentSecret();
+  if (secret.length >= MIN_SECRET_LENGTH) out = out.split(secret).join('***');
+  return out;
 }
 
 function isAxiosLike(v: unknown): v is { isAxiosError: true; message: string; code?: string; config?: { method?: string; url?: string }; response?: { status?: number } } {
@@ -56,4 +64,8 @@ export const logger = {
   info: (message: string, detail?: unknown) => print('info', message, detail),
   warn: (message: string, detail?: unknown) => print('warn', message, detail),
   error: (message: string, detail?: unknown) => print('error', message, detail),
+  /** Names the value that is masked in every printed text (the login token). */
+  maskValueOf(source: () => string): void {
+    currentSecret = source;
+  },
 };

@@ -6,6 +6,7 @@ import { defineOp } from '../registry';
 import { fail, ok } from '../reply';
 import { accountOfToken, DEMO_ACCOUNT_ID, issueToken, revokeAccount, revokeToken } from '../sessions';
 import { addSeed, state } from '../state';
+import { countAttempt, forgetAttempts, isThrottled, THROTTLED_MSG, type Limit } from '../throttle';
 
 export interface Account {
   id: string;
@@ -33,6 +34,8 @@ export interface SmsRecord {
   purpose: SmsPurpose;
   time: number;
   used: boolean;
+  /** Wrong answers so far; the code is spent at `SMS_MAX_GUESSES`. */
+  wrongGuesses: number;
 }
 
 declare module '../state' {
@@ -49,7 +52,37 @@ export const DEMO_ACCOUNT_PASSWORD = process.env.CARE_SERVER_DEMO_PASSWORD ?? 'D
 export const DEMO_ACCOUNT_PHONE = '13800138000';
 
 const SMS_VALID_MS = 5 * 60 * 1000;
+const SMS_MAX_GUESSES = 5;
 const MOBILE = /^1\d{10}$/;
+const TEN_MINUTES = 10 * 60 * 1000;
+// Per account or mobile number, and per client address.
+const SMS_LIMITS: Limit[] = [{ max: 5, windowMs: TEN_MINUTES }, { max: 30, windowMs: TEN_MINUTES }];
+const PASSWORD_LIMITS: Limit[] = [{ max: 10, windowMs: TEN_MINUTES }, { max: 50, windowMs: TEN_MINUTES }];
+
+/** Whether any of the keys, each with its limit, is used up; otherwise counts this attempt when `count`. */
+function throttled(keys: string[], limits: Limit[], count: boolean): boolean {
+  if (keys.some((k, i) => isThrottled([k], limits[i]))) return true;
+  if (count) keys.forEach((k, i) => countAttempt([k], limits[i]));
+  return false;
+}
+
+/** Hook for the development console: each SMS code the server "sends". */
+let smsSink: ((mobile: string, code: string, purpose: SmsPurpose) => void) | null = null;
+export function onSmsSent(sink: typeof smsSink): void {
+  smsSink = sink;
+}
+
+// The rules the app's forms apply, checked again here.
+const NAME = /^[一-龥A-Za-z]+$/;
+const NAME_MAX = 32;
+function nameWeight(name: string): number {
+  let n = 0;
+  for (let i = 0; i < name.length; i++) n += name.charCodeAt(i) > 122 ? 2 : 1;
+  return n;
+}
+function passwordRuleOk(password: string): boolean {
+  return password.length >= 8 && password.length <= 128;
+}
 
 function hashPassword(password: string, salt: string): string {
   return crypto.scryptSync(password, salt, 32, { N: 1024 }).toString('hex');
@@ -117,21 +150,29 @@ function takeSmsCode(mobile: string, code: string, purpose: SmsPurpose): boolean
   const rec = [...state.db.smsCodes]
     .reverse()
     .find((r) => r.mobile === mobile && r.purpose === purpose && !r.used && now - r.time <= SMS_VALID_MS);
-  if (!rec || rec.code !== code) return false;
+  if (!rec) return false;
+  if (rec.code !== code) {
+    rec.wrongGuesses += 1;
+    // Guessing a six-digit code is not an option: a few wrong answers spend it.
+    if (rec.wrongGuesses >= SMS_MAX_GUESSES) rec.used = true;
+    return false;
+  }
   rec.used = true;
   return true;
 }
 
-function sendSms(body: unknown, purpose: SmsPurpose) {
+function sendSms(body: unknown, purpose: SmsPurpose, client: string) {
   const b = texts(body);
   const mobile = b.mobile ?? '';
+  if (throttled([`sms:mobile:${mobile}`, `sms:client:${client}`], SMS_LIMITS, true)) return { msg: THROTTLED_MSG, send: false };
   if (!takeCaptcha(b.verifyImgKey ?? '', b.verifyImgCode ?? '', purpose)) return { msg: '图形验证码错误', send: false };
   if (!MOBILE.test(mobile)) return { msg: '手机号格式不正确', send: false };
   const registered = state.db.accounts.some((a) => a.telNum === mobile);
   if (purpose === 'register' && registered) return { msg: '该手机号已注册', send: false };
   if (purpose === 'resetPassword' && !registered) return { msg: '该手机号未注册', send: false };
   const code = String(crypto.randomInt(0, 1000000)).padStart(6, '0');
-  state.db.smsCodes.push({ mobile, code, purpose, time: Date.now(), used: false });
+  state.db.smsCodes.push({ mobile, code, purpose, time: Date.now(), used: false, wrongGuesses: 0 });
+  smsSink?.(mobile, code, purpose);
   return { msg: '验证码已发送', send: true };
 }
 
@@ -150,19 +191,25 @@ defineOp({
   method: 'POST',
   path: 'BaseLogin',
   public: true,
-  handler: ({ reply, body }) => {
+  handler: ({ req, reply, body }) => {
     const b = texts(body);
+    const keys = [`login:account:${b.userName ?? ''}`, `login:client:${req.ip}`];
+    if (throttled(keys, PASSWORD_LIMITS, false)) return fail(reply, THROTTLED_MSG, 429);
     const account = accountForLogin(b.userName ?? '');
     const password = decryptSecure(b.password ?? '');
-    if (!account || password === null || !checkAccountPassword(account, password)) return fail(reply, '账号或密码错误');
+    if (!account || password === null || !checkAccountPassword(account, password)) {
+      throttled(keys, PASSWORD_LIMITS, true);
+      return fail(reply, '账号或密码错误', 400);
+    }
+    forgetAttempts(keys.slice(0, 1));
     return ok(reply, { realName: account.realName, userToken: issueToken(account.id), headImgUrl: account.headImgUrl, phone: account.telNum });
   },
 });
 
 defineOp({ method: 'GET', path: 'Captcha/register', public: true, handler: ({ reply }) => ok(reply, newCaptcha('register')) });
 defineOp({ method: 'GET', path: 'Captcha/resetPassword', public: true, handler: ({ reply }) => ok(reply, newCaptcha('resetPassword')) });
-defineOp({ method: 'POST', path: 'register/SendSms', public: true, handler: ({ reply, body }) => ok(reply, sendSms(body, 'register')) });
-defineOp({ method: 'POST', path: 'ForgotPassword/sendSMS', public: true, handler: ({ reply, body }) => ok(reply, sendSms(body, 'resetPassword')) });
+defineOp({ method: 'POST', path: 'register/SendSms', public: true, handler: ({ req, reply, body }) => ok(reply, sendSms(body, 'register', req.ip)) });
+defineOp({ method: 'POST', path: 'ForgotPassword/sendSMS', public: true, handler: ({ req, reply, body }) => ok(reply, sendSms(body, 'resetPassword', req.ip)) });
 
 defineOp({
   method: 'POST',
@@ -173,9 +220,13 @@ defineOp({
     const accountName = b.accountName ?? '';
     const telNum = b.telNum ?? '';
     const password = b.password ?? '';
-    if (accountName === '' || password === '') return fail(reply, '账号和密码不能为空');
-    if (!MOBILE.test(telNum)) return fail(reply, '手机号格式不正确');
-    if (state.db.accounts.some((a) => a.telNum === telNum)) return fail(reply, '该手机号已注册');
+    if (accountName === '' || password === '') return fail(reply, '账号和密码不能为空', 400);
+    if (!NAME.test(accountName) || nameWeight(accountName) > NAME_MAX) return fail(reply, '用户名格式不正确', 400);
+    if (!passwordRuleOk(password)) return fail(reply, '密码长度需8-128位字符！', 400);
+    if (!MOBILE.test(telNum)) return fail(reply, '手机号格式不正确', 400);
+    if (state.db.accounts.some((a) => a.telNum === telNum)) return fail(reply, '该手机号已注册', 400);
+    // A second account of the same name would leave neither able to sign in by name.
+    if (state.db.accounts.some((a) => a.accountName === accountName || a.telNum === accountName)) return fail(reply, '该用户名已被使用', 400);
     if (!takeSmsCode(telNum, b.verifyCode ?? '', 'register')) return fail(reply, '短信验证码错误');
     const account: Account = { id: crypto.randomUUID(), accountName, telNum, realName: accountName, headImgUrl: '', passwordHash: '', salt: '' };
     setAccountPassword(account, password);
@@ -195,8 +246,11 @@ defineOp({
     const account = state.db.accounts.find((a) => a.telNum === mobile);
     if (!account) return fail(reply, '该手机号未注册');
     if (password === '') return fail(reply, '密码不能为空');
+    if (!passwordRuleOk(password)) return fail(reply, '密码长度需8-128位字符！', 400);
     if (!takeSmsCode(mobile, b.verifyCode ?? '', 'resetPassword')) return fail(reply, '短信验证码错误');
     setAccountPassword(account, password);
+    // Whoever signed in with the old password is signed out, as after a password change.
+    revokeAccount(account.id);
     return ok(reply, null);
   },
 });
@@ -211,11 +265,16 @@ export function registerSmsControl(app: FastifyInstance): void {
 defineOp({
   method: 'POST',
   path: 'FamilyAccount/changePassword',
-  handler: ({ reply, body, token }) => {
+  handler: ({ req, reply, body, token }) => {
     const b = texts(body);
     const account = findAccount(accountOfToken(token) ?? '');
     if (!account) return fail(reply, '登录已失效，请重新登录', 403);
-    if (!checkAccountPassword(account, b.oldPassword ?? '')) return fail(reply, '原始密码错误');
+    const keys = [`password:account:${account.id}`, `password:client:${req.ip}`];
+    if (throttled(keys, PASSWORD_LIMITS, false)) return fail(reply, THROTTLED_MSG, 429);
+    if (!checkAccountPassword(account, b.oldPassword ?? '')) {
+      throttled(keys, PASSWORD_LIMITS, true);
+      return fail(reply, '原始密码错误');
+    }
     if ((b.newPassword ?? '') === '') return fail(reply, '新密码不能为空');
     setAccountPassword(account, b.newPassword ?? '');
     const db = state.db as { corePasswordTimes?: Record<string, number>; homeStrategies?: Record<string, unknown> };

@@ -53,7 +53,7 @@ describe('password change and logout', () => {
     const { token } = await login(DEMO_ACCOUNT_PASSWORD);
     const r = await call('POST', 'FamilyAccount/changePassword', token, { oldPassword: DEMO_ACCOUNT_PASSWORD, newPassword: 'Fresh@2025' });
     expect(r.statusCode).toBe(200);
-    expect((await login(DEMO_ACCOUNT_PASSWORD)).status).toBe(500);
+    expect((await login(DEMO_ACCOUNT_PASSWORD)).status).toBe(400);
     expect((await login('Fresh@2025')).status).toBe(200);
     expect((await call('GET', 'CurrentUser', token)).statusCode).toBe(403);
   });

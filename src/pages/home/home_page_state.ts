@@ -148,7 +148,7 @@ export class HomePageState extends PageState {
     const results = await Promise.allSettled([this.loadGaffer(), this.loadMessage(), this.loadNursing()]);
     for (const r of results) if (r.status === 'rejected') logger.error('home load failed', r.reason);
     if (this.disposed) return;
-    Overlay.dismiss();
+    Overlay.dismissLoading();
     this.endRefresh(true);
   }
 

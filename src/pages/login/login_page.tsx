@@ -190,7 +190,7 @@ export function LoginPage(_props: PageProps) {
     void SecurePassword.write(latest.current.checkState ? pass : '');
     const bound = await api.getPensionUuidList();
     UserLogin.hasBoundElderly = bound.data != null && bound.data.length > 0;
-    Overlay.dismiss();
+    Overlay.dismissLoading();
   }, [showConsent]);
 
   const onLogoPress = () => {

@@ -42,7 +42,7 @@ export function useCaptchaSms(
       }
       Overlay.showLoading();
       const res = await sendSms(mobile, captchaAnswer, captcha.current?.k ?? '');
-      Overlay.dismiss();
+      Overlay.dismissLoading();
       if (res.data != null && res.data.send === true) {
         countDownTimeModel.startCountDown();
         return;

@@ -30,6 +30,8 @@ describe('logout', () => {
 
     logoutEverywhere();
     expect(UserLogin.token).toBe('');
+    // The stored keys go first; the login page follows.
+    await until(() => toLogin > 0);
     expect(toLogin).toBe(1);
 
     await until(() => accountOfToken(token) == null);
@@ -44,7 +46,8 @@ describe('logout', () => {
     NavFacade.setHooks({ pushLoginPage: () => toLogin++ });
     await server.control('fail', { count: 5, status: 502 });
     logoutEverywhere();
-    expect(toLogin).toBe(1);
     expect(UserLogin.token).toBe('');
+    await until(() => toLogin > 0);
+    expect(toLogin).toBe(1);
   });
 });

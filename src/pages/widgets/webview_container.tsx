@@ -47,7 +47,7 @@ class WebPageSession {
   setController(c: WebController) {
     if (this.controller != null) return;
     this.controller = c;
-    this.bridge.attach((script) => c.runScript(script));
+    this.bridge.attach((script, origin) => c.runScript(script, origin));
   }
 
   setCanGoBack(v: boolean) {

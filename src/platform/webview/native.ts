@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { logger } from '../../utils/logger';
-import { CHANNEL_SCRIPT } from './channel_script';
+import { CHANNEL_SCRIPT, originGuarded } from './channel_script';
 import type { WebController, WebSurfaceProps, WebViewFacility } from './types';
 
 function NativeSurface({ url, style, onCreated, onMessage, onNavigation }: WebSurfaceProps) {
@@ -10,7 +10,7 @@ function NativeSurface({ url, style, onCreated, onMessage, onNavigation }: WebSu
     if (view == null || created.current) return;
     created.current = true;
     const controller: WebController = {
-      runScript: (script) => view.injectJavaScript(script + ';true;'),
+      runScript: (script, origin) => view.injectJavaScript(originGuarded(script, origin) + ';true;'),
       goBack: () => view.goBack(),
     };
     onCreated(controller);

@@ -80,9 +80,13 @@ function SimulatedSurface({ url, style, onCreated, onMessage, onNavigation }: We
     frame.addEventListener('load', onLoad);
 
     const controller: WebController = {
-      runScript: (script) => {
+      runScript: (script, origin) => {
         const win = sameOriginWindow(frame);
         if (win == null) return;
+        if (origin !== undefined && win.location.origin !== origin) {
+          logger.warn('bridge reply dropped: the page has moved to another origin');
+          return;
+        }
         const m = /^webViewCallBack\(([\s\S]*)\)$/.exec(script);
         const callBack = win.webViewCallBack;
         if (m != null && typeof callBack === 'function') {

@@ -3,8 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 /** What the app can do with a web view once it exists. */
 export interface WebController {
-  /** Runs a script in the current page. */
-  runScript(script: string): void;
+  /**
+   * Runs a script in the current page; with `origin`, only when the current page is of that origin
+   * (a null origin runs it nowhere).
+   */
+  runScript(script: string, origin?: string | null): void;
   goBack(): void;
 }
 
