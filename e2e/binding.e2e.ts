@@ -101,6 +101,7 @@ describe('bind application', () => {
     await visible(page, `gaffer:${GAFFER_TWO}`).waitFor();
     await visible(page, 'gaffer-add').click();
     await visible(page, 'gaffer-add-page').waitFor();
+    await shot(page, 'gaffer-add-page', 'gaffer-add-empty');
     const submit = async (toast: string) => {
       await visible(page, 'gaffer-add-submit').click();
       await page.getByText(toast).waitFor();

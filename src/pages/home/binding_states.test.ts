@@ -106,6 +106,15 @@ describe('community choice', () => {
     expect(router.pop).toHaveBeenCalledTimes(1);
   });
 
+  it('a page left while the choice is stored leaves the page below open', async () => {
+    const s = await opened();
+    const choosing = s.choose(s.list[1]);
+    s.dispose();
+    await choosing;
+    expect(UserLogin.organize).toBe(TENANT_WITHOUT_PERSONS);
+    expect(router.pop).not.toHaveBeenCalled();
+  });
+
   it('a row without a uuid is stored as an empty community', async () => {
     await server.control('fail', { count: 1, status: 200, body: JSON.stringify({ data: [{ orgName: '无编号社区' }] }), match: 'bindOrgList' });
     const s = await opened();

@@ -67,6 +67,7 @@ export class ChooseCommunityPageState extends PageState {
     this.notify();
     Overlay.showToast(SWITCHED_TEXT);
     bus.emit('orgChange');
-    Routers.pop();
+    // Left meanwhile by the back key: the page below must stay.
+    if (!this.disposed) Routers.pop();
   }
 }
