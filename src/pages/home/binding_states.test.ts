@@ -69,13 +69,13 @@ describe('community choice', () => {
   async function opened(account = DEMO_ACCOUNT_ID, organize = TENANT_WITH_PERSONS) {
     signIn(account, organize, GAFFER_ONE);
     const s = open(new ChooseCommunityPageState());
-    await until(() => s.list.length > 0 || s.pageStatus !== PageStatus.success, 'the communities');
+    await until(() => s.status !== PageStatus.init, 'the communities');
     return s;
   }
 
   it('lists the communities at the double-slash path and marks the current one', async () => {
     const s = await opened();
-    expect(s.list.map((m) => [m.orgName, s.isCurrent(m)])).toEqual([
+    expect(s.rows.map((m) => [m.orgName, s.isCurrent(m)])).toEqual([
       ['阳光社区', true],
       ['滨江社区', false],
     ]);
@@ -85,7 +85,7 @@ describe('community choice', () => {
   it('a tap on the current community changes nothing', async () => {
     const s = await opened();
     const orgChange = listen('orgChange');
-    await s.choose(s.list[0]);
+    await s.choose(s.rows[0]);
     expect(router.pop).not.toHaveBeenCalled();
     expect(orgChange).not.toHaveBeenCalled();
     expect(UserLogin.gafferUuid).toBe(GAFFER_ONE);
@@ -95,12 +95,12 @@ describe('community choice', () => {
     const s = await opened();
     await Preferences.setString(PrefKeys.gafferUuid, GAFFER_ONE);
     const orgChange = listen('orgChange');
-    await Promise.all([s.choose(s.list[1]), s.choose(s.list[1])]);
+    await Promise.all([s.choose(s.rows[1]), s.choose(s.rows[1])]);
     expect(await Preferences.getString(PrefKeys.organize)).toBe(TENANT_WITHOUT_PERSONS);
     expect(await Preferences.getString(PrefKeys.organizationalName)).toBe('滨江社区');
     expect(await Preferences.getString(PrefKeys.gafferUuid)).toBeNull();
     expect(UserLogin).toMatchObject({ organize: TENANT_WITHOUT_PERSONS, organizationalName: '滨江社区', gafferUuid: '', gafferName: '', gafferPicUrl: '' });
-    expect(s.isCurrent(s.list[1])).toBe(true);
+    expect(s.isCurrent(s.rows[1])).toBe(true);
     expect(Overlay.current).toMatchObject({ kind: 'toast', text: '切换社区成功' });
     expect(orgChange).toHaveBeenCalledTimes(1);
     expect(router.pop).toHaveBeenCalledTimes(1);
@@ -108,7 +108,7 @@ describe('community choice', () => {
 
   it('a page left while the choice is stored leaves the page below open', async () => {
     const s = await opened();
-    const choosing = s.choose(s.list[1]);
+    const choosing = s.choose(s.rows[1]);
     s.dispose();
     await choosing;
     expect(UserLogin.organize).toBe(TENANT_WITHOUT_PERSONS);
@@ -119,7 +119,7 @@ describe('community choice', () => {
     await server.control('fail', { count: 1, status: 200, body: JSON.stringify({ data: [{ orgName: '无编号社区' }] }), match: 'bindOrgList' });
     const s = await opened();
     await Preferences.setString(PrefKeys.organize, TENANT_WITH_PERSONS);
-    await s.choose(s.list[0]);
+    await s.choose(s.rows[0]);
     // (The storage mock reads an empty text back as absent.)
     expect((await Preferences.getString(PrefKeys.organize)) ?? '').toBe('');
     expect(UserLogin.organize).toBe('');
@@ -132,18 +132,17 @@ describe('community choice', () => {
   ])('%s, without a toast', async (_name, account, fault, status) => {
     if (fault) await server.control('fail', fault);
     const s = await opened(account, '');
-    await until(() => s.pageStatus !== PageStatus.success, 'the status');
-    expect(s.pageStatus).toBe(status);
-    expect(s.list).toEqual([]);
+    expect(s.status).toBe(status);
+    expect(s.rows).toEqual([]);
     expect(Overlay.current).toBeNull();
   });
 
   it('a pull-down completes at once while the overlay waits for the reply', async () => {
     const s = await opened();
     await server.control('fail', { count: 1, delayMs: 300, match: 'bindOrgList' });
-    s.refreshController.setHeader('refreshing');
+    s.controller.setHeader('refreshing');
     s.onRefresh();
-    expect(s.refreshController.headerStatus).toBe('completed');
+    expect(s.controller.headerStatus).toBe('completed');
     expect(Overlay.current?.kind).toBe('loading');
     await until(() => Overlay.current == null, 'the reply');
   });
@@ -153,14 +152,14 @@ describe('binding at set-up', () => {
   async function opened(account = NO_BIND_ACCOUNT_ID) {
     signIn(account);
     const s = open(new SetupPageState());
-    await until(() => s.pageStatus !== PageStatus.init, 'the persons');
+    await until(() => s.status !== PageStatus.init, 'the persons');
     return s;
   }
 
   it('loads the tree with the query, ticks in order and binds them in that order', async () => {
     const s = await opened();
-    expect(s.pageStatus).toBe(PageStatus.success);
-    expect(s.orgList?.map((o) => o.orgName)).toEqual(['阳光社区', '滨江社区']);
+    expect(s.status).toBe(PageStatus.success);
+    expect(s.rows.map((o) => o.orgName)).toEqual(['阳光社区', '滨江社区']);
     expect((await requests('getCanBindOlderList')).map((r) => r.url)).toEqual(['/app/api/objs//FamilyApplyAccountRelation/getCanBindOlderList?includeExamData=0']);
     const bindAdd = listen('bindAdd');
     s.toggle(CANDIDATE_CHEN);
@@ -199,23 +198,22 @@ describe('binding at set-up', () => {
     s.toggle(CANDIDATE_WANG);
     await server.control('fail', { count: 1, status: 200, body: JSON.stringify({ data: [{ orgName: '阳光社区' }] }), match: 'getCanBindOlderList' });
     s.onRefresh();
-    await until(() => s.orgList?.length === 1, 'the reload');
-    expect(s.orgList?.[0].areaVOList).toBeUndefined();
+    await until(() => s.rows.length === 1, 'the reload');
+    expect(s.rows[0].areaVOList).toBeUndefined();
     await s.confirm();
     expect((await requests('applyBatchBind'))[0].body).toEqual({ olderUuidList: [CANDIDATE_WANG] });
   });
 
   it.each([
-    ['a server failure', { count: 1, status: 500, body: '{"msg":"x"}' }, PageStatus.fail, null],
-    ['a bindStatus sent as a text', { count: 1, status: 200, body: JSON.stringify({ data: [{ areaVOList: [{ olderVOList: [{ bindStatus: '0' }] }] }] }) }, PageStatus.fail, null],
-    ['no organisation', { count: 1, status: 200, body: '{"data":[]}' }, PageStatus.nodata, []],
+    ['a server failure', { count: 1, status: 500, body: '{"msg":"x"}' }, PageStatus.fail, 0],
+    ['a bindStatus sent as a text', { count: 1, status: 200, body: JSON.stringify({ data: [{ areaVOList: [{ olderVOList: [{ bindStatus: '0' }] }] }] }) }, PageStatus.fail, 0],
+    ['no organisation', { count: 1, status: 200, body: '{"data":[]}' }, PageStatus.nodata, 0],
     ['an organisation without areas', { count: 1, status: 200, body: '{"data":[{"orgName":"阳光社区"}]}' }, PageStatus.success, 1],
   ])('%s gives its status without a toast', async (_name, fault, status, rows) => {
     await server.control('fail', { ...fault, match: 'getCanBindOlderList' });
     const s = await opened();
-    expect(s.pageStatus).toBe(status);
-    if (rows === null) expect(s.orgList).toBeNull();
-    else expect(s.orgList?.length ?? 0).toBe(Array.isArray(rows) ? 0 : rows);
+    expect(s.status).toBe(status);
+    expect(s.rows).toHaveLength(rows);
     expect(Overlay.current).toBeNull();
   });
 });

@@ -61,18 +61,18 @@ export function ChooseCommunityPage() {
       <AppText style={{ fontSize: sp(15), color: Palette.brand, marginLeft: w(4) }}>关联老人</AppText>
     </Pressable>
   );
-  const shown = state.pageStatus === PageStatus.success;
+  const shown = state.status === PageStatus.success;
   return (
     <PageScaffold title="选择社区" actions={[bindAction]} style={{ backgroundColor: Palette.background, maxHeight: height }} testID="choose-community-page">
       <RefreshList<CommunityModel>
         testID="community-list"
-        controller={state.refreshController}
+        controller={state.controller}
         onRefresh={state.onRefresh}
         enablePullUp={false}
-        data={shown ? state.list : []}
+        data={shown ? state.rows : []}
         keyExtractor={(m, i) => `${i}:${m.tenantUuid ?? ''}`}
         renderItem={({ item }) => <CommunityRow model={item} current={state.isCurrent(item)} onPress={() => void state.choose(item)} />}
-        ListEmptyComponent={shown ? null : VoidWidget.easyVoidPage(null, state.pageStatus, state.onRefresh)}
+        ListEmptyComponent={shown ? null : VoidWidget.easyVoidPage(null, state.status, state.onRefresh)}
       />
     </PageScaffold>
   );

@@ -1,46 +1,33 @@
 import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
-import { PageState } from '../../../base/page_state';
+import { withLoading } from '../../../base/with_loading';
 import type { CommunityModel } from '../../../model/community_model';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
 import { UserLogin } from '../../../user/user_login';
 import { logger } from '../../../utils/logger';
 import { Preferences, PrefKeys } from '../../../utils/preferences';
-import { RefreshController } from '../../widgets/refresh_controller';
-import { PageStatus, VoidWidget } from '../../widgets/void_widget';
+import { PagedListState } from '../../widgets/use_paged_list';
 import { isCurrentCommunity } from './choose_community_form';
 
 export const SWITCHED_TEXT = '切换社区成功';
 
 /** The community choice: the account's communities, and making one of them current. */
-export class ChooseCommunityPageState extends PageState {
-  list: CommunityModel[] = [];
-  pageStatus = PageStatus.success;
+export class ChooseCommunityPageState extends PagedListState<CommunityModel> {
   currentTenantUuid = UserLogin.organize;
-  readonly refreshController = new RefreshController();
   // A second tap while the first choice is being stored would announce and close twice.
   private choosing = false;
 
-  override start(): void {
-    this.onRefresh();
+  constructor() {
+    // One page holds every community; a failure shows the placeholder, without a toast.
+    super(() => withLoading(new ApiService().getBindOrgList(), { failure: 'none' }));
   }
 
   /** The pull-down ends at once; the overlay stays until the reply. */
   onRefresh = (): void => {
-    void this.getOrgList();
-    this.refreshController.finishRefresh(true);
+    void this.refresh();
+    this.controller.finishRefresh(true);
   };
-
-  private async getOrgList(): Promise<void> {
-    Overlay.showLoading();
-    const res = await new ApiService().getBindOrgList();
-    Overlay.dismissLoading();
-    if (this.disposed) return;
-    this.list = res.success ? (res.data ?? []) : [];
-    this.pageStatus = VoidWidget.setupPageStatus(this.refreshController, res.success, this.list.length, this.list.length, 0);
-    this.notify();
-  }
 
   isCurrent(m: CommunityModel): boolean {
     return isCurrentCommunity(m, this.currentTenantUuid);

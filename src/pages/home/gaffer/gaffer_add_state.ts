@@ -1,4 +1,5 @@
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import { Routers } from '../../../router/routers';
 import { HomeApi, relationCode } from '../../../service/home_api';
@@ -35,12 +36,8 @@ export class GafferAddPageState extends PageState {
       Overlay.showError(toast);
       return;
     }
-    Overlay.showLoading();
-    const res = await new HomeApi().familyAdd(this.idCard, relationCode(this.status), this.phone);
-    if (!res.success) {
-      Overlay.showError(res.message);
-      return;
-    }
+    const res = await withLoading(new HomeApi().familyAdd(this.idCard, relationCode(this.status), this.phone));
+    if (!res.success) return;
     Overlay.showSuccess(ADDED_TEXT, SHORT_PAUSE_MS);
     setTimeout(() => {
       if (!this.disposed) Routers.pop();

@@ -1,4 +1,5 @@
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import type { ElderlyModel } from '../../../model/elderly_model';
 import { Routers } from '../../../router/routers';
@@ -26,12 +27,10 @@ export class GafferListPageState extends PageState {
   }
 
   async loadData(): Promise<void> {
-    Overlay.showLoading();
-    const res = await new HomeApi().familyAccountRelation();
+    const res = await withLoading(new HomeApi().familyAccountRelation(), { failure: 'none' });
     if (this.disposed) return;
     // An empty reply replaces the rows too, so that a released person cannot stay on screen.
     if (res.success) this.dataList = res.data ?? [];
-    Overlay.dismissLoading();
     this.notify();
   }
 
@@ -65,13 +64,8 @@ export class GafferListPageState extends PageState {
       Overlay.showError(CURRENT_NOT_DELETABLE_TEXT);
       return;
     }
-    Overlay.showLoading();
-    const res = await new HomeApi().deleteGaffer(m.gafferUuid);
-    if (this.disposed) return;
-    if (!res.success) {
-      Overlay.showError(res.message);
-      return;
-    }
+    const res = await withLoading(new HomeApi().deleteGaffer(m.gafferUuid));
+    if (this.disposed || !res.success) return;
     Overlay.showSuccess(DELETED_TEXT, SHORT_PAUSE_MS);
     setTimeout(() => {
       if (!this.disposed) void this.loadData();

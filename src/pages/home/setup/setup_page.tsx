@@ -90,7 +90,7 @@ export function SetupPage() {
   // The web build's page may grow with its content; the list scrolls inside the window instead.
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const shown = state.pageStatus === PageStatus.success;
+  const shown = state.status === PageStatus.success;
   return (
     <PageScaffold title="关联老人" style={{ backgroundColor: Palette.background, maxHeight: height }} testID="setup-page">
       <AppText style={[t13DescStyle(), { marginHorizontal: w(16), marginTop: w(12) }]} numberOfLines={2} ellipsizeMode="tail">
@@ -99,13 +99,13 @@ export function SetupPage() {
       <View style={{ flex: 1 }}>
         <RefreshList<OrgList>
           testID="setup-list"
-          controller={state.refreshController}
+          controller={state.controller}
           onRefresh={state.onRefresh}
           enablePullUp={false}
-          data={shown ? (state.orgList ?? []) : []}
+          data={shown ? state.rows : []}
           keyExtractor={(o, i) => `${i}:${o.tenantUuid ?? ''}`}
           renderItem={({ item }) => <OrgCard org={item} state={state} />}
-          ListEmptyComponent={shown ? null : VoidWidget.easyVoidPage(null, state.pageStatus, state.onRefresh, { void_title: SETUP_EMPTY })}
+          ListEmptyComponent={shown ? null : VoidWidget.easyVoidPage(null, state.status, state.onRefresh, { void_title: SETUP_EMPTY })}
           contentContainerStyle={{ paddingBottom: w(12) }}
         />
       </View>
