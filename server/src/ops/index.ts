@@ -5,4 +5,5 @@ import './core';
 import './home';
 import './message';
 import './device';
+import './device_centre';
 import './binding';
