@@ -181,7 +181,10 @@ describe('community choice', () => {
     await page.reload();
     await visible(page, 'home-null-gaffer').waitFor({ timeout: 20000 });
     await new Promise((r) => setTimeout(r, 800));
-    assert.equal(await page.getByText('张秀兰').count(), 0);
+    // (The message tab, kept alive out of sight, may name her in its messages.)
+    assert.equal(await page.locator('[data-testid="switch-elderly-card"]:visible').count(), 0);
+    assert.equal(await page.locator('[data-testid="tab-page:0"]').getByText('张秀兰').count(), 0);
+    await visible(page, 'home-null-gaffer').waitFor();
   });
 
   test('"关联老人" opens the set-up binding', async () => {

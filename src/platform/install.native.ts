@@ -7,6 +7,8 @@ import { nativeWebView } from './webview/native';
 import { nativeSecureStore } from './secure_store/native';
 import { NativeMap } from './map/native';
 import { NativeBle } from './ble/native';
+import { nativeFiles } from './files/native';
+import { nativeDownloadTransport } from './download_transport/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -18,4 +20,6 @@ export function installPlatform(): void {
   installFacility('imageCache', createNativeImageCache());
   installFacility('storage', nativeStorage);
   installFacility('ble', new NativeBle());
+  installFacility('files', nativeFiles);
+  installFacility('downloadTransport', nativeDownloadTransport);
 }

@@ -8,6 +8,8 @@ import { simulatedSecureStore } from './secure_store/simulated';
 import { SimulatedMap } from './map/simulated';
 import { SimulatedBle } from './ble/simulated';
 import { MainConfig } from '../config/main_config';
+import { SimulatedFiles } from './files/simulated';
+import { webDownloadTransport } from './download_transport/web';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
@@ -20,4 +22,6 @@ export function installPlatform(): void {
   installFacility('storage', simulatedStorage);
   // The web build's peripherals live on the care server; Jest's setup puts an in-process world in place.
   installFacility('ble', SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
+  installFacility('files', new SimulatedFiles());
+  installFacility('downloadTransport', webDownloadTransport);
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppText } from '../../../base/app_text';
 import { usePageState } from '../../../base/page_state';
 import { t13DescStyle } from '../../../config/fonts';
@@ -47,8 +47,6 @@ function CommunityRow({ model, current, onPress }: { model: CommunityModel; curr
 /** "选择社区": the account's communities; a tap makes one current. */
 export function ChooseCommunityPage() {
   const state = usePageState(() => new ChooseCommunityPageState());
-  // The web build's page may grow with its content; the list scrolls inside the window instead.
-  const { height } = useWindowDimensions();
   const bindAction = (
     <Pressable
       key="bind"
@@ -63,7 +61,7 @@ export function ChooseCommunityPage() {
   );
   const shown = state.status === PageStatus.success;
   return (
-    <PageScaffold title="选择社区" actions={[bindAction]} style={{ backgroundColor: Palette.background, maxHeight: height }} testID="choose-community-page">
+    <PageScaffold title="选择社区" actions={[bindAction]} style={{ backgroundColor: Palette.background }} testID="choose-community-page">
       <RefreshList<CommunityModel>
         testID="community-list"
         controller={state.controller}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { AppText } from '../../../base/app_text';
 import { usePageState } from '../../../base/page_state';
 import { t13DescStyle, t16PrimaryStyle } from '../../../config/fonts';
@@ -60,15 +60,13 @@ function AddBar({ onPress }: { onPress: () => void }) {
 /** "老人绑定": the bound persons; choose the current one, release a bond or apply for another. */
 export function GafferListPage() {
   const state = usePageState(() => new GafferListPageState());
-  // The web build's page may grow with its content; the list scrolls inside the window instead.
-  const { height } = useWindowDimensions();
   const editAction = (
     <Pressable key="edit" onPress={() => state.toggleEdit()} testID="gaffer-edit" accessibilityRole="button" style={{ paddingHorizontal: w(8) }}>
       <AppText style={t16PrimaryStyle()}>{state.isEdit ? '完成' : '编辑'}</AppText>
     </Pressable>
   );
   return (
-    <PageScaffold title="老人绑定" actions={[editAction]} style={{ backgroundColor: Palette.background, maxHeight: height }} testID="gaffer-list-page">
+    <PageScaffold title="老人绑定" actions={[editAction]} style={{ backgroundColor: Palette.background }} testID="gaffer-list-page">
       <RefreshList<Item>
         testID="gaffer-list"
         controller={state.refreshController}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText } from '../../../base/app_text';
 import { usePageState } from '../../../base/page_state';
@@ -87,12 +87,10 @@ function OrgCard({ org, state }: { org: OrgList; state: SetupPageState }) {
 /** "关联老人": tick the persons the account may bind and bind them in one step. */
 export function SetupPage() {
   const state = usePageState(() => new SetupPageState());
-  // The web build's page may grow with its content; the list scrolls inside the window instead.
-  const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const shown = state.status === PageStatus.success;
   return (
-    <PageScaffold title="关联老人" style={{ backgroundColor: Palette.background, maxHeight: height }} testID="setup-page">
+    <PageScaffold title="关联老人" style={{ backgroundColor: Palette.background }} testID="setup-page">
       <AppText style={[t13DescStyle(), { marginHorizontal: w(16), marginTop: w(12) }]} numberOfLines={2} ellipsizeMode="tail">
         {SETUP_NOTICE}
       </AppText>
