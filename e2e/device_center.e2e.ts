@@ -151,7 +151,7 @@ describe('device centre', () => {
 
     const before = [await count(PUBLIC), await count(PERSONAL), await count('CurrentUser')];
     await visible(page, 'device-center-community').click();
-    await visible(page, 'placeholder:chooseCommunity').waitFor();
+    await visible(page, 'choose-community-page').waitFor();
     await visible(page, 'app-bar-back').click();
     await until(async () => [await count(PUBLIC), await count(PERSONAL), await count('CurrentUser')], (n) => n.every((c, i) => c === before[i] + 1), 'the reload');
   });
@@ -159,7 +159,7 @@ describe('device centre', () => {
   test('without a community no list is asked and the tiles toast "未选择社区"', async () => {
     const page = await h.openApp('/', signedIn({ organize: '' }));
     // The home page sends the user to the community choice first.
-    await visible(page, 'placeholder:chooseCommunity').waitFor({ timeout: 20000 });
+    await visible(page, 'choose-community-page').waitFor({ timeout: 20000 });
     await visible(page, 'app-bar-back').click();
     await visible(page, 'all-device').click();
     await visible(page, 'device-center').getByText('嗨 王家属').waitFor({ timeout: 5000 });

@@ -65,7 +65,7 @@ describe('home road', () => {
     await byId(page, 'index-page').waitFor({ timeout: 15000 });
     assert.equal(await byId(page, 'tab:主页').getAttribute('aria-selected'), 'true');
     // A fresh login has no community yet: the jump check opens the community choice.
-    await byId(page, 'placeholder:chooseCommunity').waitFor({ timeout: 10000 });
+    await byId(page, 'choose-community-page').waitFor({ timeout: 10000 });
   });
 
   test('the dashboard shows the person, tiles, badges, message and work order', async () => {
@@ -193,9 +193,9 @@ describe('home road', () => {
 
   test('no bound person opens "setup"; no community opens "chooseCommunity"', async () => {
     const nobind = await h.openApp('/', signedIn({ account: NO_BIND_ACCOUNT_ID, organize: '', gafferUuid: '' }));
-    await byId(nobind, 'placeholder:setup').waitFor({ timeout: 20000 });
+    await byId(nobind, 'setup-page').waitFor({ timeout: 20000 });
     const nocommunity = await h.openApp('/', signedIn({ organize: '' }));
-    await byId(nocommunity, 'placeholder:chooseCommunity').waitFor({ timeout: 20000 });
+    await byId(nocommunity, 'choose-community-page').waitFor({ timeout: 20000 });
   });
 
   test('pulling shows the refresh texts and reloads; a further pull opens the device centre', async () => {

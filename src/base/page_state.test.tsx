@@ -69,6 +69,15 @@ describe('withLoading', () => {
     expect(Overlay.current).toMatchObject({ kind: 'error', text: '服务器繁忙' });
   });
 
+  it.each([
+    ['a plain toast', 'toast' as const, { kind: 'toast', text: '服务器繁忙' }],
+    ['nothing', 'none' as const, null],
+  ])('can show a failure as %s', async (_name, failure, shown) => {
+    await withLoading(Promise.resolve(HttpResponse.fail<number>(500, '服务器繁忙')), { failure });
+    if (shown == null) expect(Overlay.current).toBeNull();
+    else expect(Overlay.current).toMatchObject(shown);
+  });
+
   it('ends the spinner when the request throws', async () => {
     await expect(withLoading(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(Overlay.current).toBeNull();

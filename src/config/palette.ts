@@ -21,6 +21,8 @@ export const Palette = {
   alertPlaceholder: '#C4C4C6',
   disabledText: '#BBBBBB',
   error: '#FF0000',
+  /** The red star of a required form field. */
+  required: '#F7561C',
   white: '#FFFFFF',
   black: '#000000',
   blackText: 'rgba(0,0,0,0.87)',

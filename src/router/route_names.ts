@@ -103,6 +103,8 @@ interface RouteResultOverrides {
   'webview': unknown;
   'widgets/addressSelected': { poi: Poi };
   'scanner': ScannedCode;
+  // The uuid of the person chosen as the current one.
+  'gafferListPage': string;
 }
 
 export type RouteResult = {

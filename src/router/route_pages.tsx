@@ -20,15 +20,19 @@ import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
 import { AddressSelected } from '../pages/widgets/address_selected';
 import { Scanner } from '../pages/widgets/scanner';
 import { BleDeviceDetail } from '../pages/device/ble_device_detail';
+import { ChooseCommunityPage } from '../pages/home/community/choose_community_page';
+import { SetupPage } from '../pages/home/setup/setup_page';
+import { GafferListPage } from '../pages/home/gaffer/gaffer_list_page';
+import { GafferAddPage } from '../pages/home/gaffer/gaffer_add_page';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
 export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'login': LoginPage,
   'index': IndexPage,
-  'setup': placeholder('setup'),
+  'setup': SetupPage,
   'message/message_list_subtype_page': MessageListSubtypePage,
-  'chooseCommunity': placeholder('chooseCommunity'),
+  'chooseCommunity': ChooseCommunityPage,
   'register': RegisterPage,
   'forgetPassword': ForgetPasswordPage,
   'testConfigView': TestConfigView,
@@ -42,8 +46,8 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'mine/logoff/logoffTip': LogOffTipPage,
   'mine/logoff/logoffConfirm': LogOffConfirmPage,
   'mine/logoff/logoffCheck': LogOffCheckPage,
-  'gafferListPage': placeholder('gafferListPage'),
-  'gafferAddPage': placeholder('gafferAddPage'),
+  'gafferListPage': GafferListPage,
+  'gafferAddPage': GafferAddPage,
   'gafferBillPage': GafferBillPage,
   'GafferBillTabPage': GafferBillTabPage,
   'intelligentEQList': placeholder('intelligentEQList'),

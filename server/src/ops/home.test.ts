@@ -72,8 +72,8 @@ describe('home operations of the care server', () => {
   });
 
   it('checks a bind application and releases a bond', async () => {
-    expect((await call(demo, 'POST', 'FamilyAccountRelation/bindApply', { payload: { idCard: 'x', relation: '子女', telNum: '1' } })).status).toBe(400);
-    expect((await call(demo, 'POST', 'FamilyAccountRelation/bindApply', { payload: { idCard: 'x', relation: 1, telNum: '1' } })).status).toBe(200);
+    expect((await call(demo, 'POST', 'FamilyAccountRelation/bindApply', { payload: { idCard: '110101194803151239', relation: '子女', telNum: '13800138000' } })).status).toBe(400);
+    expect((await call(demo, 'POST', 'FamilyAccountRelation/bindApply', { payload: { idCard: '110101194803151239', relation: 1, telNum: '13800138000' } })).status).toBe(200);
     expect((await call(demo, 'POST', 'FamilyAccountRelation/unbind', { payload: { gafferUuid: GAFFER_TWO } })).status).toBe(200);
     expect((await call(demo, 'GET', '/FamilyAccountRelation/bindPensionUuidList')).body.data).toEqual([GAFFER_ONE]);
   });

@@ -4,6 +4,7 @@ import { addSeed, state } from '../state';
 import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
 import { DEMO_ACCOUNT_PASSWORD, setAccountPassword, type Account } from './account';
 import { deviceCategoryOf, devicesOfPerson } from './device_store';
+import { isValidIdCard, isValidMobile } from '../id_card';
 
 /** A second account that has no bound persons (and no community). */
 export const NO_BIND_ACCOUNT_ID = 'acc-nobind-0002';
@@ -137,7 +138,7 @@ addSeed((db) => {
       bedName: '1床',
       sex: 2,
       checkInDate: '2023-05-12',
-      idCard: '110101194501021234',
+      idCard: '110101194501021236',
       health: [
         health('bloodPressure', '血压', JSON.stringify({ highPressure: 150, lowPressure: 95, pulse: 76 }), '偏高', t),
         health('bloodSugar', '血糖', JSON.stringify({ beforeOrAfterMeals: 0, bloodSugarValue: 5.6 }), '正常', t - DAY),
@@ -211,7 +212,7 @@ export function boundGafferUuids(accountId: string): string[] {
   return state.db.homeBindings.filter((b) => b.accountId === accountId).map((b) => b.gafferUuid);
 }
 
-function isBound(accountId: string, gafferUuid: string): boolean {
+export function isBound(accountId: string, gafferUuid: string): boolean {
   return state.db.homeBindings.some((b) => b.accountId === accountId && b.gafferUuid === gafferUuid);
 }
 
@@ -242,29 +243,14 @@ defineOp({
 
 defineOp({
   method: 'GET',
-  path: '/FamilyAccountRelation/bindOrgList',
-  handler: (ctx) => {
-    const accountId = accountOf(ctx);
-    const rows = state.db.homeOrgBindings
-      .filter((o) => o.accountId === accountId)
-      .map((o) => state.db.homeTenants.find((t) => t.tenantUuid === o.tenantUuid))
-      .filter((t): t is HomeTenant => t != null)
-      .map((t) => {
-        const persons = state.db.homeGaffers.filter((g) => g.tenantUuid === t.tenantUuid && isBound(accountId, g.gafferUuid));
-        const devices = persons.flatMap((g) => devicesOfPerson(g.gafferUuid)).filter((d) => d.tenantUuid === t.tenantUuid);
-        return { orgName: t.orgName, tenantUuid: t.tenantUuid, personNum: persons.length, deviceNum: devices.length };
-      });
-    return ok(ctx.reply, rows);
-  },
-});
-
-defineOp({
-  method: 'GET',
   path: 'FamilyAccountRelation/bind',
   handler: (ctx) => {
     const accountId = accountOf(ctx);
     const tenant = headerText(ctx, 'organize');
     const area = ctx.query.areaUuid;
+    if (tenant !== '' && !state.db.homeOrgBindings.some((o) => o.accountId === accountId && o.tenantUuid === tenant)) {
+      return fail(ctx.reply, '未关联该社区', 400);
+    }
     const rows = state.db.homeBindings
       .filter((b) => b.accountId === accountId)
       .map((b) => ({ b, g: state.db.homeGaffers.find((g) => g.gafferUuid === b.gafferUuid) }))
@@ -280,11 +266,12 @@ defineOp({
   path: 'FamilyAccountRelation/bindApply',
   handler: (ctx) => {
     const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const idCard = typeof body.idCard === 'string' ? body.idCard.trim() : '';
-    const telNum = typeof body.telNum === 'string' ? body.telNum.trim() : '';
+    const idCard = typeof body.idCard === 'string' ? body.idCard : '';
+    const telNum = typeof body.telNum === 'string' ? body.telNum : '';
     const relation = body.relation;
-    if (idCard === '' || telNum === '') return fail(ctx.reply, '请填写身份证号和手机号', 400);
-    if (typeof relation !== 'number' || ![1, 2, 3].includes(relation)) return fail(ctx.reply, '关系不正确', 400);
+    if (!isValidIdCard(idCard)) return fail(ctx.reply, '身份证号格式不正确', 400);
+    if (!isValidMobile(telNum)) return fail(ctx.reply, '手机号格式不正确', 400);
+    if (typeof relation !== 'number' || ![1, 2, 3].includes(relation)) return fail(ctx.reply, '与老人关系不正确', 400);
     state.db.homeBindApplies.push({ accountId: accountOf(ctx), idCard, relation, telNum, time: Date.now() });
     return ok(ctx.reply, null);
   },

@@ -9,3 +9,4 @@ import './account_cancellation';
 import './device';
 import './device_centre';
 import './bill';
+import './binding';

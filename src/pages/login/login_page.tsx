@@ -16,11 +16,10 @@ import { CommonWidget } from '../widgets/common_widget';
 import { APPPrivacyView, openPrivacyAgreement, openUserAgreement, PrivacyView } from '../widgets/privacy_view';
 import { linkOnly } from './agreements';
 import { EyeButton } from './register_input';
+import { TickBox } from '../widgets/tick_box';
 import { Palette } from '../../config/palette';
 
 const HINT = Palette.hint;
-// 0x66191F25: the colour with 40 % alpha.
-const UNTICKED = Palette.description;
 const DOUBLE_TAP_MS = 300;
 
 export const LOGIN_TEXTS = {
@@ -31,24 +30,6 @@ export const LOGIN_TEXTS = {
 /** 1.0 when both fields hold something, else 0.4; only a look, the button always works. */
 export function buttonOpacity(account: string, password: string): number {
   return account.length > 0 && password.length > 0 ? 1.0 : 0.4;
-}
-
-function TickBox({ ticked, testID }: { ticked: boolean; testID: string }) {
-  const size = w(16);
-  return (
-    <View testID={testID} accessibilityState={{ checked: ticked }} role="checkbox" aria-checked={ticked}>
-      <Svg width={size} height={size} viewBox="0 0 16 16">
-        {ticked ? (
-          <>
-            <Rect x={1} y={1} width={14} height={14} rx={2} fill={Palette.brand} />
-            <Path d="M4 8.2 L7 11 L12 5.2" stroke={Palette.white} strokeWidth={1.8} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-          </>
-        ) : (
-          <Rect x={1.5} y={1.5} width={13} height={13} rx={2} fill="none" stroke={UNTICKED} strokeWidth={1.3} />
-        )}
-      </Svg>
-    </View>
-  );
 }
 
 function PersonIcon() {
