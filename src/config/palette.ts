@@ -118,4 +118,9 @@ export const Palette = {
   logOffConfirmEmpty: '#DCDFE2',
   smsButton: '#E8F7EF',
   smsButtonCounting: '#F0F1F2',
+  // Network device registration and the category picker.
+  secondaryButton: '#E3EAF0',
+  requiredMark: '#F7561C',
+  arrowFaint: 'rgba(25,31,37,0.4)',
+  categoryText: '#323232',
 } as const;
