@@ -17,6 +17,10 @@ import { GafferBillDetailPage } from '../pages/home/bill/gaffer_bill_detail_page
 import { LogOffTipPage } from '../pages/mine/logoff/log_off_tip_page';
 import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
 import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
+import { DeviceEnterImei } from '../pages/device/imei/device_enter_imei';
+import { DeviceAdd } from '../pages/device/imei/device_add';
+import { DeviceAddResult } from '../pages/device/imei/device_add_result';
+import { DeviceCategorySelect } from '../pages/device/category/device_category_select';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -75,13 +79,13 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
   'device/networkSelect': placeholder('device/networkSelect'),
   'scanner': placeholder('scanner'),
-  'device/enterImei': placeholder('device/enterImei'),
-  'device/add': placeholder('device/add'),
+  'device/enterImei': DeviceEnterImei,
+  'device/add': DeviceAdd,
   'device/selectRegion': placeholder('device/selectRegion'),
-  'device/addResult': placeholder('device/addResult'),
+  'device/addResult': DeviceAddResult,
   'elderly/Location': placeholder('elderly/Location'),
   'webview': WebviewContainer,
-  'device/categorySelect': placeholder('device/categorySelect'),
+  'device/categorySelect': DeviceCategorySelect,
   'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
 };
 
