@@ -106,7 +106,7 @@ describe('reading replies', () => {
 
   test.each<[string, unknown, Poi | undefined]>([
     ['a point', { cityName: '杭州市', adName: '西湖区', title: 'A', latitude: 1.5, longitude: 2 }, { cityName: '杭州市', adName: '西湖区', title: 'A', latitude: 1.5, longitude: 2 }],
-    ['a nested coordinate', { title: 'A', latLonPoint: { latitude: 1, longitude: 2 } }, { cityName: undefined, adName: undefined, title: 'A', latitude: 1, longitude: 2 }],
+    ['only a title', { title: 'A', latitude: 1, longitude: 2 }, { cityName: undefined, adName: undefined, title: 'A', latitude: 1, longitude: 2 }],
     ['coordinates as text', { title: 'A', latitude: '1', longitude: '2' }, undefined],
     ['not an object', 'A', undefined],
   ])('poi: %s', (_, value, read) => {

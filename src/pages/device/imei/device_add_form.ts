@@ -17,17 +17,9 @@ const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 /** The picker's point, or undefined when it is not one (a point without a coordinate cannot be sent). */
 export function readPoi(value: unknown): Poi | undefined {
   if (!isJsonObject(value)) return undefined;
-  const point = isJsonObject(value.latLonPoint) ? value.latLonPoint : value;
-  const latitude = point.latitude;
-  const longitude = point.longitude;
+  const { latitude, longitude } = value;
   if (!finite(latitude) || !finite(longitude)) return undefined;
-  return {
-    cityName: text(value.cityName) ?? text(value.city),
-    adName: text(value.adName) ?? text(value.districtName) ?? text(value.district),
-    title: text(value.title),
-    latitude,
-    longitude,
-  };
+  return { cityName: text(value.cityName), adName: text(value.adName), title: text(value.title), latitude, longitude };
 }
 
 /** City, district and title joined without separators. */

@@ -16,7 +16,7 @@ let router: RouterSpy;
 let toasts: string[];
 let errors: string[];
 let changes: number;
-const onChange = () => void changes++;
+let unsubscribe: () => void = () => undefined;
 
 beforeEach(() => {
   UserLogin.token = issueToken(DEMO_ACCOUNT_ID);
@@ -27,16 +27,16 @@ beforeEach(() => {
   changes = 0;
   jest.spyOn(Overlay, 'showToast').mockImplementation((t) => void toasts.push(t));
   jest.spyOn(Overlay, 'showError').mockImplementation((t) => void errors.push(t));
-  bus.on('deviceChange', onChange);
+  unsubscribe = bus.on('deviceChange', () => void changes++);
 });
 afterEach(() => {
-  bus.off('deviceChange', onChange);
+  unsubscribe();
   jest.restoreAllMocks();
 });
 
 const logged = async (path: string) => ((await server.control('log')) as { url: string; body: unknown }[]).filter((e) => e.url.endsWith(path)).map((e) => e.body);
 const region = Object.assign(new Region(), { regionUuid: REGION_WITH_PERSONS, regionName: '阳光苑', address: '阳光社区1-3号楼' });
-const poi = { cityName: '杭州市', districtName: '西湖区', title: '阳光社区', latitude: 30.25, longitude: 120.14 };
+const poi = { cityName: '杭州市', adName: '西湖区', title: '阳光社区', latitude: 30.25, longitude: 120.14 };
 const gasCheck = Object.assign(new DeviceCheck(), { deviceCategory: 19, productConfigList: [Object.assign(new ProductConfigList(), { productKey: 'pk-gas-19' })] });
 const watch = Object.assign(new CategoryItem(), { deviceCategory: 32, productKey: 'pk-watch-32', productName: '智能手表' });
 

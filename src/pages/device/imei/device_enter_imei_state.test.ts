@@ -138,7 +138,7 @@ describe('scan', () => {
 
 test.each<[unknown, string | undefined]>([
   ['abc', 'abc'],
-  [{ code: 'x' }, 'x'],
+  [{ rawValue: 'x', format: 'qr' }, 'x'],
   [{ rawValue: 12 }, ''],
   [null, undefined],
 ])('scannedText(%p)', (value, text) => {

@@ -9,14 +9,12 @@ import { CommonAlert } from '../../widgets/common_alert';
 import { cameraAccess, type CameraAccess } from './camera_access';
 import { showImeiTip } from './imei_tip_dialog';
 
-/** The scanner's code as text: undefined when the user left without one, '' when it has no text. */
+/** The scanned code's raw text: undefined when the user left without a code, '' when it has no text. */
 export function scannedText(result: unknown): string | undefined {
   if (result == null) return undefined;
   if (typeof result === 'string') return result;
   if (isJsonObject(result)) {
-    for (const key of ['rawValue', 'code', 'text']) {
-      if (typeof result[key] === 'string') return result[key];
-    }
+    if (typeof result.rawValue === 'string') return result.rawValue;
   }
   return '';
 }
