@@ -150,12 +150,20 @@ async function bleProvisioning() {
   }
 }
 
+async function imeiCheck() {
+  const { benchImei } = await import('./bench_imei');
+  const f = await benchImei(WEB_ROOT);
+  if (f == null) console.log('IMEI check: missing web build');
+  else console.log(`IMEI check: "确定" to the form median ${f.medianMs.toFixed(0)} ms of ${f.runs.length}, server reply ${f.replyMs.toFixed(1)} ms, ratio ${f.ratio.toFixed(1)}`);
+}
+
 const sections: [string, () => Promise<void>][] = [
   ['signed header', signedHeader],
   ['device readers', deviceReaders],
   ['BLE provisioning', bleProvisioning],
   ['bundles', bundles],
   ['first screen', firstScreen],
+  ['IMEI check', imeiCheck],
 ];
 
 async function run() {

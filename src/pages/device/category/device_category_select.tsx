@@ -54,6 +54,7 @@ export function DeviceCategorySelect() {
                 }}
                 accessibilityRole="button"
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 testID={`category-group:${i}`}
               >
                 {on ? <View style={styles.marker} /> : null}

@@ -18,7 +18,7 @@ export function DeviceAdd({ args }: PageProps) {
   const block = s.check != null ? productBlock(s.check) : undefined;
   const typeText = productTypeText(s.check, s.category);
   return (
-    <PageScaffold title="添加设备" style={styles.page} testID="device-add">
+    <PageScaffold title="添加设备" style={styles.page} testID="device-add-form">
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
         {block != null ? (
           <View style={styles.block} testID="device-add-product">
