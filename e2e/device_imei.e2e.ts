@@ -180,22 +180,24 @@ describe('network device: form and category picker', () => {
       return -1;
     };
     assert.equal(await selected(), 0);
-    // Scroll the right list until the gas row is the topmost.
+    // Wheel the right list until the gas row is the topmost one shown.
     const list = visible(page, 'category-list');
-    const gasTop = await visible(page, 'category-row:5').evaluate((el) => (el as HTMLElement).offsetTop);
-    await list.evaluate((el, y) => {
-      const scroller = (el as HTMLElement).scrollHeight > (el as HTMLElement).clientHeight ? el : el.firstElementChild!;
-      (scroller as HTMLElement).scrollTo(0, y);
-    }, gasTop);
+    const listBox = (await list.boundingBox())!;
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 100);
+    for (let i = 0; i < 60; i++) {
+      const row = (await visible(page, 'category-row:5').boundingBox())!;
+      if (row.y <= listBox.y + 4) break;
+      await page.mouse.wheel(0, Math.min(40, row.y - listBox.y));
+      await new Promise((r) => setTimeout(r, 30));
+    }
     await until(selected, (i) => i === 5, 'the gas group highlighted');
     await h.screenshot(page, 'device_category_scrolled');
 
     // A left tap jumps the right list.
     await visible(page, 'category-group:3').click();
     await until(selected, (i) => i === 3, 'the health group highlighted');
-    const rowBox = await visible(page, 'category-row:3').boundingBox();
-    const listBox = await list.boundingBox();
-    assert.ok(rowBox && listBox && Math.abs(rowBox.y - listBox.y) < 24, `health row at the top (${rowBox?.y} vs ${listBox?.y})`);
+    const rowBox = (await visible(page, 'category-row:3').boundingBox())!;
+    assert.ok(Math.abs(rowBox.y - listBox.y) < 24, `health row at the top (${rowBox.y} vs ${listBox.y})`);
 
     await picker.getByText('智能手表').click();
     await picker.waitFor({ state: 'detached', ...T });
