@@ -1,65 +1,69 @@
 /**
- * How long a known IMEI takes from "确定" in the input dialog to the registration form on screen,
- * against the care server's own reply time for the check (median of 5, web build in Chromium).
+ * A known IMEI: from the tap on "确定" in the input dialog to the registration form on screen, beside
+ * the time the care server spent on the check (median of 5, web build). Times are taken in the page,
+ * from the tap's input event to the first frame that shows the form.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+import type { Page } from 'playwright-core';
+import { signedIn } from '../e2e/steps';
+import { IMEI_TWO_PRODUCTS } from '../server/src/ops/device_seed';
+import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 
-export interface ImeiBenchFigure {
-  medianMs: number;
-  replyMs: number;
-  ratio: number;
-  runs: number[];
+const RUNS = 5;
+const LIMIT_MS = 20000;
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** Arms the page: the next pointerdown starts the clock, the form's product block with the IMEI stops it. */
+function arm(page: Page, imei: string): Promise<void> {
+  return page.evaluate(
+    ({ imei, limit }) => {
+      const w = window as unknown as { __imeiWait?: Promise<{ from: number; to: number }> };
+      let start: number | undefined;
+      document.addEventListener('pointerdown', () => (start ??= performance.now()), { capture: true, once: true });
+      const deadline = performance.now() + limit;
+      w.__imeiWait = new Promise((resolve, reject) => {
+        const tick = () => {
+          const block = [...document.querySelectorAll('[data-testid="device-add-product"]')].find((el) => (el as HTMLElement).getClientRects().length > 0);
+          if (start != null && block?.textContent?.includes(imei)) resolve({ from: performance.timeOrigin + start, to: performance.timeOrigin + performance.now() });
+          else if (performance.now() > deadline) reject(new Error(`the form did not show within ${limit} ms`));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    { imei, limit: LIMIT_MS },
+  );
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
-export async function benchImei(webRoot: string): Promise<ImeiBenchFigure | null> {
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) return null;
-  const { buildServer } = await import('../server/src/app');
-  const { findChromium } = await import('../e2e/harness');
-  const { signedIn } = await import('../e2e/steps');
-  const { IMEI_TWO_PRODUCTS } = await import('../server/src/ops/device_seed');
-  const { chromium } = await import('playwright-core');
-  const app = await buildServer({ webRoot });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
-  const runs: number[] = [];
-  const replies: number[] = [];
+async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
+  web.reset();
+  const page = await web.newPage(signedIn().localStorage);
   try {
-    for (let i = 0; i < 5; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-      const { localStorage } = signedIn();
-      await ctx.addInitScript((entries: Record<string, string>) => {
-        for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-      }, localStorage);
-      const page = await ctx.newPage();
-      await page.goto(`http://127.0.0.1:${port}/device/enterImei`);
-      const byId = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-      await byId('imei-input').click();
-      await byId('input-alert-field').fill(IMEI_TWO_PRODUCTS);
-      const reply = page.waitForResponse((r) => r.url().endsWith('/deviceInstallCheckImei'));
-      const confirm = byId('input-alert').getByText('确定', { exact: true });
-      await confirm.waitFor();
-      const t0 = Date.now();
-      await confirm.click();
-      await byId('device-add-product').getByText(IMEI_TWO_PRODUCTS).waitFor({ timeout: 15000 });
-      runs.push(Date.now() - t0);
-      const timing = (await reply).request().timing();
-      replies.push(timing.responseEnd - timing.requestStart);
-      await ctx.close();
-    }
+    await page.goto(`${web.baseUrl}/device/enterImei`);
+    await visible(page, 'imei-input').click();
+    await visible(page, 'input-alert-field').fill(IMEI_TWO_PRODUCTS);
+    const confirm = visible(page, 'input-alert').getByText('确定', { exact: true });
+    await confirm.waitFor({ timeout: LIMIT_MS });
+    await arm(page, IMEI_TWO_PRODUCTS);
+    await confirm.click();
+    const { from, to } = await page.evaluate(() => (window as unknown as { __imeiWait: Promise<{ from: number; to: number }> }).__imeiWait);
+    return { ms: to - from, serverMs: web.serverBusyMs(from, to) };
   } finally {
-    await browser.close();
-    await app.close();
+    await page.context().close();
   }
-  const medianMs = median(runs);
-  const replyMs = median(replies);
-  return { medianMs, replyMs, ratio: replyMs > 0 ? medianMs / replyMs : 0, runs };
+}
+
+export async function benchImei(ctx: BenchContext): Promise<BenchFigure[]> {
+  const name = 'IMEI "确定" → registration form';
+  const web = ctx.web;
+  if (!web) return [{ name, unit: 'ms', value: NaN, skipped: 'no web build' }];
+  ctx.progress(name);
+  const runs: number[] = [];
+  const server: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const w = await once(web);
+    runs.push(w.ms);
+    server.push(w.serverMs);
+  }
+  return [medianFigure(name, runs, server, { baselineName: 'server handling' })];
 }
