@@ -49,7 +49,9 @@ export function DeviceAdd({ args }: PageProps) {
         <View style={styles.gap12} />
         <FormRow title="关联人员" value={s.person?.gafferName} onPress={() => void s.choosePerson()} testID="device-add-person" />
         <View style={styles.remark}>
-          <RowLabel title="备注" />
+          <View style={styles.remarkLabel}>
+            <RowLabel title="备注" />
+          </View>
           <View style={styles.remarkBox}>
             <AppTextInput
               testID="device-add-remark"
@@ -86,6 +88,7 @@ const styles = scaledStyles(() => ({
   gap12: { height: w(12) },
   nameField: { flex: 1, textAlign: 'right', fontSize: sp(16), color: Colors.text, paddingHorizontal: w(16), paddingVertical: w(6) },
   remark: { backgroundColor: Palette.card, paddingTop: w(16) },
+  remarkLabel: { paddingHorizontal: w(16) },
   remarkBox: { height: w(90), paddingHorizontal: w(16) },
   remarkField: { flex: 1, fontSize: sp(16), color: Colors.text, textAlignVertical: 'top', paddingVertical: w(8) },
   counter: { alignSelf: 'flex-end', fontSize: sp(12), color: Palette.hint },
