@@ -138,8 +138,8 @@ describe('device centre', () => {
     await visible(page, 'app-bar-back').click();
 
     await tile(page, 'pub-gas').click();
-    await visible(page, 'placeholder:bleDevice/detail').waitFor();
-    assert.deepEqual(JSON.parse(await visible(page, 'placeholder-args').innerText()), { uuid: 'pub-gas' });
+    await visible(page, 'device-detail').waitFor();
+    await until(() => visible(page, 'device-code-num').innerText(), (t) => t === '公共厨房燃气', 'the detail of the tile');
     await visible(page, 'app-bar-back').click();
 
     await visible(page, 'device-fun:告警规则').click();

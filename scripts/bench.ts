@@ -206,6 +206,12 @@ function bleFigures(rows: import('./bench_ble').BleBenchFigure[]): BenchFigure[]
   );
 }
 
+function deviceDetailFigures(f: import('./bench_device_detail').DeviceDetailFigure | null): BenchFigure[] {
+  const name = 'device tile → 720-sample chart drawn';
+  if (f == null) return [{ name, unit: 'ms', value: NaN, skipped: 'no web build' }];
+  return [figure({ name, unit: 'ms', value: f.medianMs, runs: f.runs })];
+}
+
 /**
  * Figures of the subsystems: one line per scripts/bench_*.ts module. A module exports an async
  * function answering BenchFigure[] (it may drive the web build through `ctx.web`); its figures join
@@ -214,6 +220,7 @@ function bleFigures(rows: import('./bench_ble').BleBenchFigure[]): BenchFigure[]
 const subsystems: Section[] = [
   { name: 'device readers', figures: async () => readerFigures(await (await import('./bench_device_readers')).benchDeviceReaders()) },
   { name: 'BLE provisioning', figures: async () => bleFigures(await (await import('./bench_ble')).benchBle()) },
+  { name: 'device detail', figures: async () => deviceDetailFigures(await (await import('./bench_device_detail')).benchDeviceDetail(WEB_ROOT)) },
   { name: 'IMEI check', figures: async (ctx) => (await import('./bench_imei')).benchImei(ctx) },
 ];
 

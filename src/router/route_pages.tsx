@@ -19,6 +19,7 @@ import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
 import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
 import { AddressSelected } from '../pages/widgets/address_selected';
 import { Scanner } from '../pages/widgets/scanner';
+import { BleDeviceDetail } from '../pages/device/ble_device_detail';
 import { DeviceEnterImei } from '../pages/device/imei/device_enter_imei';
 import { DeviceAdd } from '../pages/device/imei/device_add';
 import { DeviceAddResult } from '../pages/device/imei/device_add_result';
@@ -58,7 +59,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'workOrderAddPage': placeholder('workOrderAddPage'),
   'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
   'bleDevice/bleList': placeholder('bleDevice/bleList'),
-  'bleDevice/detail': placeholder('bleDevice/detail'),
+  'bleDevice/detail': BleDeviceDetail,
   'bleDevice/selected': placeholder('bleDevice/selected'),
   'bleDevice/wifiConfig': placeholder('bleDevice/wifiConfig'),
   'bleDevice/list': placeholder('bleDevice/list'),

@@ -1,26 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import { sm2 } from 'sm-crypto-v2';
-import { DEV_SM2_PUBLIC_KEY } from '../../dev_keys';
-import { buildServer } from '../app';
+import { cipher, secureCode, serverPerTest } from '../test_support/care_server';
 import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, DEMO_ACCOUNT_PHONE, onSmsSent } from './account';
 
-const cipher = (text: string) => '04' + sm2.doEncrypt(text, DEV_SM2_PUBLIC_KEY, 1);
-const secureCode = (token: string) =>
-  cipher(['deviceType=test', 'appVersion=1.0.0', 'source=Android', 'osName=t', 'deviceId=t', 'deviceBrand=t', ...(token ? [`AppToken=${token}`] : [])].join('&'));
-
 describe('account guards of the care server', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await buildServer();
-  });
-  afterEach(async () => app.close());
+  const server = serverPerTest();
 
   const call = async (op: string, payload?: object, token = '', method: 'GET' | 'POST' = 'POST') => {
-    const r = await app.inject({ method, url: `/app/api/objs/${op}`, headers: { 'secure-code': secureCode(token) }, payload });
+    const r = await server.app.inject({ method, url: `/app/api/objs/${op}`, headers: { 'secure-code': secureCode(token) }, payload });
     return { status: r.statusCode, body: JSON.parse(r.body) as { msg: string; data: Record<string, unknown> | null } };
   };
   const login = (userName: string, password: string) => call('BaseLogin', { userName, password: cipher(password) });
-  const control = async (path: string) => JSON.parse((await app.inject({ method: 'GET', url: `/__control/${path}` })).body);
+  const control = async (path: string) => JSON.parse((await server.app.inject({ method: 'GET', url: `/__control/${path}` })).body);
 
   /** Asks for an SMS code for `mobile` the way the app does; gives the code the server sent. */
   async function smsCode(mobile: string, purpose: 'register' | 'resetPassword'): Promise<string> {

@@ -1,26 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { sm2 } from 'sm-crypto-v2';
-import { DEV_SM2_PUBLIC_KEY } from '../../dev_keys';
-import { buildServer } from '../app';
+import { cipher, secureCode, serverPerTest } from '../test_support/care_server';
 import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD } from './account';
 
-const cipher = (text: string) => '04' + sm2.doEncrypt(text, DEV_SM2_PUBLIC_KEY, 1);
-
-function secureCode(token: string): string {
-  const pairs = ['deviceType=test', 'appVersion=1.0.0', 'source=Android', 'osName=t', 'deviceId=t', 'deviceBrand=t'];
-  if (token !== '') pairs.push(`AppToken=${token}`);
-  return cipher(pairs.join('&'));
-}
-
 describe('password change and logout', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await buildServer();
-  });
-  afterEach(async () => app.close());
+  const server = serverPerTest();
 
   const call = (method: 'GET' | 'POST', op: string, token: string, payload?: object) =>
-    app.inject({ method, url: `/app/api/objs/${op}`, headers: { 'secure-code': secureCode(token) }, payload });
+    server.app.inject({ method, url: `/app/api/objs/${op}`, headers: { 'secure-code': secureCode(token) }, payload });
 
   async function login(password: string): Promise<{ status: number; token: string }> {
     const r = await call('POST', 'BaseLogin', '', { userName: DEMO_ACCOUNT_NAME, password: cipher(password) });

@@ -1,15 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { sm2 } from 'sm-crypto-v2';
-import { DEV_SM2_PUBLIC_KEY } from '../../dev_keys';
-import { buildServer } from '../app';
+import { secureCode, serverPerTest } from '../test_support/care_server';
 import { DEMO_ACCOUNT_ID, issueToken } from '../sessions';
 import { bookMonth, NOTICE_BILL_UUID } from './bill';
 import { GAFFER_ONE, GAFFER_TWO, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS, TENANT_WITHOUT_PERSONS } from './home';
-
-function secureCode(token: string): string {
-  const pairs = ['deviceType=test', 'appVersion=1.0.0', 'source=Android', 'osName=t', 'deviceId=t', 'deviceBrand=t', `AppToken=${token}`];
-  return '04' + sm2.doEncrypt(pairs.join('&'), DEV_SM2_PUBLIC_KEY, 1);
-}
 
 const THIS_MONTH = bookMonth(Date.now());
 const LAST_MONTH = (() => {
@@ -18,17 +10,15 @@ const LAST_MONTH = (() => {
 })();
 
 describe('bill operations of the care server', () => {
-  let app: FastifyInstance;
+  const server = serverPerTest();
   let demo: string;
   beforeEach(async () => {
-    app = await buildServer();
     demo = issueToken(DEMO_ACCOUNT_ID);
   });
-  afterEach(async () => app.close());
 
   const get = async (op: string, query: Record<string, string | number>, opts: { token?: string; organize?: string } = {}) => {
     const qs = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)])).toString();
-    const r = await app.inject({ method: 'GET', url: `/app/api/objs/${op}?${qs}`, headers: { 'secure-code': secureCode(opts.token ?? demo), organize: opts.organize ?? '' } });
+    const r = await server.app.inject({ method: 'GET', url: `/app/api/objs/${op}?${qs}`, headers: { 'secure-code': secureCode(opts.token ?? demo), organize: opts.organize ?? '' } });
     return { status: r.statusCode, body: JSON.parse(r.body) };
   };
   const list = (q: Record<string, string | number>) => get('CostProgressList', { gafferUuid: GAFFER_ONE, queryMonthTime: THIS_MONTH, pageSize: '20', ...q });

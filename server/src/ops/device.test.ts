@@ -1,7 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { sm2 } from 'sm-crypto-v2';
-import { DEV_SM2_PUBLIC_KEY } from '../../dev_keys';
-import { buildServer } from '../app';
+import { secureCode, serverPerTest } from '../test_support/care_server';
 import { DEMO_ACCOUNT_ID, issueToken } from '../sessions';
 import { GAFFER_ONE, GAFFER_TWO, TENANT_WITH_PERSONS, TENANT_WITHOUT_PERSONS } from './home';
 import {
@@ -17,11 +14,6 @@ import {
   SIGNALS,
 } from './device_seed';
 import { deviceCategoryOf, personalDevices, publicDevices } from './device_store';
-
-function secureCode(token: string): string {
-  const pairs = ['deviceType=test', 'appVersion=1.0.0', 'source=Android', 'osName=t', 'deviceId=t', 'deviceBrand=t', `AppToken=${token}`];
-  return '04' + sm2.doEncrypt(pairs.join('&'), DEV_SM2_PUBLIC_KEY, 1);
-}
 
 type Json = Record<string, any>;
 
@@ -44,19 +36,17 @@ const addBody = (over: Json = {}): Json => ({
 const relation = (deviceUuid: unknown, personUuid: unknown) => ({ deviceName: 'x', deviceUuid, personUuid, productKey: 'k', deviceCategory: 30, personType: 2 });
 
 describe('device operations of the care server', () => {
-  let app: FastifyInstance;
+  const server = serverPerTest();
   let demo: string;
   beforeEach(async () => {
-    app = await buildServer();
     demo = issueToken(DEMO_ACCOUNT_ID);
   });
-  afterEach(async () => app.close());
 
   const call = async (method: 'GET' | 'POST', op: string, payload?: object, organize = TENANT_WITH_PERSONS) => {
-    const r = await app.inject({ method, url: `/app/api/objs/${op}`, headers: { 'secure-code': secureCode(demo), organize }, payload });
+    const r = await server.app.inject({ method, url: `/app/api/objs/${op}`, headers: { 'secure-code': secureCode(demo), organize }, payload });
     return { status: r.statusCode, body: JSON.parse(r.body) as Json };
   };
-  const stored = async () => JSON.parse((await app.inject({ method: 'GET', url: '/__control/devices' })).body) as Json[];
+  const stored = async () => JSON.parse((await server.app.inject({ method: 'GET', url: '/__control/devices' })).body) as Json[];
 
   describe('refusals write nothing', () => {
     const rows: [string, 'GET' | 'POST', string, object | undefined, string][] = [
@@ -136,7 +126,7 @@ describe('device operations of the care server', () => {
     expect(ble[0].productPicUrl).toMatch(/^http:\/\/[^/]+\/pictures\/product_monitor\.png$/);
     const all = (await call('GET', 'selectProductConfigListAndTypeName')).body.data as Json[];
     for (const url of new Set(all.map((p) => p.productPicUrl).filter((u) => u != null))) {
-      const picture = await app.inject({ method: 'GET', url: new URL(url).pathname, headers: { cookie: `qoltsid=${demo}` } });
+      const picture = await server.app.inject({ method: 'GET', url: new URL(url).pathname, headers: { cookie: `qoltsid=${demo}` } });
       expect([url, picture.statusCode]).toEqual([url, 200]);
     }
     const categories = ((await call('GET', 'selectProductConfigListAndTypeName')).body.data as Json[]).map((p) => p.deviceCategory);

@@ -1,31 +1,19 @@
-import type { FastifyInstance } from 'fastify';
-import { sm2 } from 'sm-crypto-v2';
-import { DEV_SM2_PUBLIC_KEY } from '../../dev_keys';
-import { buildServer } from '../app';
+import { secureCode, serverPerTest } from '../test_support/care_server';
 import { DEMO_ACCOUNT_ID, issueToken } from '../sessions';
 import { NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS, TENANT_WITHOUT_PERSONS } from './home';
 import { OTHER_TENANT } from './device_seed';
 
-function secureCode(token: string): string {
-  const pairs = ['deviceType=test', 'appVersion=1.0.0', 'source=Android', 'osName=t', 'deviceId=t', 'deviceBrand=t', `AppToken=${token}`];
-  return '04' + sm2.doEncrypt(pairs.join('&'), DEV_SM2_PUBLIC_KEY, 1);
-}
-
 type Json = Record<string, any>;
 
 describe('device centre operations of the care server', () => {
-  let app: FastifyInstance;
-  beforeEach(async () => {
-    app = await buildServer();
-  });
-  afterEach(async () => app.close());
+  const server = serverPerTest();
 
   const call = async (method: 'GET' | 'POST', op: string, payload?: object, account = DEMO_ACCOUNT_ID) => {
     const headers = { 'secure-code': secureCode(issueToken(account)), organize: TENANT_WITH_PERSONS };
-    const r = await app.inject({ method, url: `/app/api/objs/${op}`, headers, payload });
+    const r = await server.app.inject({ method, url: `/app/api/objs/${op}`, headers, payload });
     return { status: r.statusCode, body: JSON.parse(r.body) as Json };
   };
-  const silenced = async () => JSON.parse((await app.inject({ method: 'GET', url: '/__control/silenced' })).body) as Json[];
+  const silenced = async () => JSON.parse((await server.app.inject({ method: 'GET', url: '/__control/silenced' })).body) as Json[];
 
   it('answers the two lists on their double-slash paths with home device rows', async () => {
     const pub = await call('GET', `/RelativesPersonRegionDeviceList?tenantUuid=${TENANT_WITH_PERSONS}`);

@@ -21,6 +21,11 @@ export const IMEI_REGISTERED_ELSEWHERE = '860000000000200';
 
 /** The device with values, 30 days of history, 40 events and configured identifiers. */
 export const DETAIL_DEVICE = 'dev-gas-jt';
+/** A location badge with two configurable identifiers, and one whose product key needs encoding in a web address. */
+export const CONFIG_DEVICE = 'u1';
+export const CONFIG_PRODUCT = 'pk1';
+export const ODD_KEY_DEVICE = 'u-odd-key';
+export const ODD_PRODUCT_KEY = 'pk&badge#31';
 /** A device whose identifier list is empty. */
 export const NO_IDENTIFIER_DEVICE = 'dev-sleep-main';
 
@@ -55,6 +60,8 @@ const PRODUCTS: ProductRow[] = [
   ['pk-badge-31', '定位胸卡', '定位穿戴', 31, 'product_watch.png', false, ['isLocation', 'posType', 'step', 'batteryRatio']],
   ['pk-radar-28-pro', '雷达存在感知器Pro', '雷达感知', 28, 'product_radar.png', false, ['presenceStatus', 'keepAway', 'movementSigns']],
   ['pk-plug-24', '智能插座', '智能插座', 24, 'product_sensor.png', false, ['status']],
+  ['pk1', '定位胸卡S', '定位穿戴', 31, 'product_watch.png', false, ['isLocation', 'step', 'batteryRatio', 'signals']],
+  ['pk&badge#31', '定位胸卡M', '定位穿戴', 31, 'product_watch.png', false, ['isLocation', 'step', 'batteryRatio']],
 ];
 
 function product([productKey, productName, productTypeName, deviceCategory, picture, ble, identifiers, subType]: ProductRow, i: number): StoredProduct {
@@ -99,6 +106,8 @@ const SUNSHINE: DeviceRow[] = [
   ['pub-radar', 'pk-radar-28', 'QSRD28F0F1F2', '活动室雷达', true, REGION_WITHOUT_PERSONS, null, null],
   ['pub-belt', 'pk-belt-29', 'QSSB29BEEF01', '休息室监测带', false, REGION_WITHOUT_PERSONS, null, null],
   ['pub-monitor', 'pk-monitor-30', 'QSBM30BEEF02', '休息室监测仪', true, REGION_WITHOUT_PERSONS, null, 2 * HOUR],
+  [CONFIG_DEVICE, CONFIG_PRODUCT, '861000000000041', '活动室胸卡', true, REGION_WITH_PERSONS, null, null],
+  [ODD_KEY_DEVICE, ODD_PRODUCT_KEY, '861000000000042', '走廊胸卡', false, REGION_WITH_PERSONS, null, null],
 ];
 
 const RIVERSIDE: DeviceRow[] = [
@@ -140,6 +149,7 @@ const LATEST: Record<string, [string, string][]> = {
   QSRD28A0B1C2: [['presenceStatus', '1'], ['keepAway', '0'], ['movementSigns', '12'], ['illuminanceStatus', '1'], ['heartRate', '72'], ['signals', '5']],
   QSSB29C0FFEE: [['status', '0'], ['heart', '66'], ['breathe', '15'], ['isMove', '0'], ['turnOver', '1'], ['sitUp', '0'], ['offBedSensorStatus', '1'], ['sleepStage', '4'], ['bodyMove', '3'], ['battery', '3.6'], ['batteryRatio', '80']],
   '861000000000032': [['isLocation', 'A'], ['step', '3250'], ['heart', '75'], ['bloodOxygen', '97'], ['fallAlarm', '0'], ['batteryRatio', '55'], ['signals', '3']],
+  '861000000000041': [['isLocation', 'A'], ['step', '860'], ['batteryRatio', '72'], ['signals', '20']],
   '861000000000031': [['isLocation', 'V'], ['posType', '1'], ['step', '1200'], ['batteryRatio', '40']],
   [IMEI_REGISTERED_HERE]: [['gas', '3'], ['battery', '3.6'], ['batteryRatio', '86'], ['signals', '4'], ['temperature', '24.5'], ['humidity', '56']],
   '861000000000018': [['smoke', '0'], ['battery', '3.1'], ['batteryRatio', '64'], ['signals', '2']],
@@ -207,7 +217,16 @@ addSeed((db) => {
     Object.entries(LATEST).map(([name, rows]) => [name, rows.map(([identifier, value], i): StoredProperty => ({ identifier, value, reportTime: now - (i + 1) * 60_000 }))]),
   );
   db.deviceHistory = history(now);
-  db.deviceEvents = { [DETAIL_DEVICE]: events(now) };
+  db.deviceEvents = {
+    [DETAIL_DEVICE]: events(now),
+    // The latest three: one without a sub-type, one without a time.
+    [CONFIG_DEVICE]: [
+      { alarmValue: '一键求助', alarmTime: now - 2 * HOUR, alarmSubType: '一键求助' },
+      { alarmValue: '一键求助', alarmTime: now - 5 * HOUR, alarmSubType: null },
+      { alarmValue: '低电量', alarmTime: null, alarmSubType: '设备低电量' },
+      { alarmValue: '低电量', alarmTime: now - 3 * DAY, alarmSubType: '设备低电量' },
+    ],
+  };
   db.deviceIdentifiers = {
     [DETAIL_DEVICE]: [
       { configName: '燃气浓度', identifier: 'gas', count: 12 },
@@ -215,5 +234,10 @@ addSeed((db) => {
       { configName: '信号', identifier: 'signals', count: 0 },
     ],
     [NO_IDENTIFIER_DEVICE]: [],
+    [CONFIG_DEVICE]: [
+      { configName: '定位频率', identifier: 'dataInterval', count: 2 },
+      { configName: '亲情号码', identifier: 'familyNumber', count: 3 },
+    ],
+    [ODD_KEY_DEVICE]: [{ configName: '定位频率', identifier: 'dataInterval', count: 1 }],
   };
 });

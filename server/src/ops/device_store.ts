@@ -191,7 +191,7 @@ export function bindDeviceRecord(d: StoredDevice, origin: string): Record<string
     cameraVideoType: null,
     updateUser: d.accountId,
     deviceBindingPerson: d.personUuid == null ? 0 : 1,
-    regionLocation: null,
+    regionLocation: state.db.deviceRegions.find((r) => r.regionUuid === d.regionUuid)?.regionName ?? null,
     relationPersonName: d.relationPersonName,
     createTime: d.createTime,
     createUser: d.accountId,

@@ -1,28 +1,18 @@
-import type { FastifyInstance } from 'fastify';
-import { sm2 } from 'sm-crypto-v2';
-import { DEV_SM2_PUBLIC_KEY } from '../../dev_keys';
-import { buildServer } from '../app';
+import { secureCode, serverPerTest } from '../test_support/care_server';
 import { DEMO_ACCOUNT_ID, issueToken } from '../sessions';
 import { GAFFER_ONE, GAFFER_TWO, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS, TENANT_WITHOUT_PERSONS } from './home';
 
-function secureCode(token: string): string {
-  const pairs = ['deviceType=test', 'appVersion=1.0.0', 'source=Android', 'osName=t', 'deviceId=t', 'deviceBrand=t', `AppToken=${token}`];
-  return '04' + sm2.doEncrypt(pairs.join('&'), DEV_SM2_PUBLIC_KEY, 1);
-}
-
 describe('home operations of the care server', () => {
-  let app: FastifyInstance;
+  const server = serverPerTest();
   let demo: string;
   let nobind: string;
   beforeEach(async () => {
-    app = await buildServer();
     demo = issueToken(DEMO_ACCOUNT_ID);
     nobind = issueToken(NO_BIND_ACCOUNT_ID);
   });
-  afterEach(async () => app.close());
 
   const call = async (token: string, method: 'GET' | 'POST', op: string, opts: { payload?: object; organize?: string } = {}) => {
-    const r = await app.inject({
+    const r = await server.app.inject({
       method,
       url: `/app/api/objs/${op}`,
       headers: { 'secure-code': secureCode(token), organize: opts.organize ?? '' },

@@ -1,3 +1,5 @@
+import type { BleCharacteristic, Stream, StreamSubscription } from '../../platform/ble/types';
+import { logger } from '../../utils/logger';
 import { BindStatus } from './bind_status';
 import { StreamControllerReemit } from './stream_controller_reemit';
 
@@ -22,4 +24,25 @@ export class Binding {
   report(code: number, message?: string): void {
     if (this.current) this.controller.add(new BindStatus(code, message));
   }
+
+  /**
+   * Switches notifications on and listens while this binding is current; null once it was replaced.
+   * A device that refuses the switch may still notify, so that failure only goes to the log.
+   */
+  async listenTo(characteristic: BleCharacteristic | null, onValue: (value: Uint8Array) => void, what: string): Promise<StreamSubscription | null> {
+    if (characteristic == null || !this.current) return null;
+    try {
+      await characteristic.setNotifyValue(true);
+    } catch (e) {
+      logger.debug(`${what} notifications could not be switched on`, e);
+    }
+    if (!this.current) return null;
+    return characteristic.onValueReceived.listen(onValue);
+  }
+}
+
+/** The status stream of a binder's latest binding; reading it before any `startBind` is a slip. */
+export function statusStreamOf(binding: Binding | null, binder: string): Stream<BindStatus> {
+  if (binding == null) throw new Error(`${binder}.statusStream read before the first startBind`);
+  return binding.controller.stream;
 }

@@ -2,7 +2,7 @@ import { Settings } from '../../config/settings';
 import type { BleCharacteristic, BleDevice, BleService, Stream, StreamSubscription } from '../../platform/ble/types';
 import { logger } from '../../utils/logger';
 import type { BindStatus } from './bind_status';
-import { Binding } from './binding';
+import { Binding, statusStreamOf } from './binding';
 import { BlueSessionException } from './blue_session_exception';
 import { cancelQuietly, characteristicOf, toHex, utf8 } from './ble_utils';
 import type { StreamControllerReemit } from './stream_controller_reemit';
@@ -56,8 +56,7 @@ export class HeartRateBind {
   }
 
   static get statusStream(): Stream<BindStatus> {
-    if (this._binding == null) throw new Error('HeartRateBind.statusStream read before the first startBind');
-    return this._binding.controller.stream;
+    return statusStreamOf(this._binding, 'HeartRateBind');
   }
 
   /** Completes once the key frames are on their way; a device that cannot start raises. */
@@ -106,15 +105,8 @@ export class HeartRateBind {
 
   static async _initSubscription(binding: Binding): Promise<void> {
     await cancelQuietly(this._notifySubscription);
-    const status = this._statusCharacteristic;
-    if (status == null || !binding.current) return;
-    try {
-      await status.setNotifyValue(true);
-    } catch (e) {
-      logger.debug('monitor notifications could not be switched on', e);
-    }
-    if (!binding.current) return;
-    this._notifySubscription = status.onValueReceived.listen((value) => this._onValue(value, binding));
+    const subscription = await binding.listenTo(this._statusCharacteristic, (value) => this._onValue(value, binding), 'monitor');
+    if (subscription != null) this._notifySubscription = subscription;
   }
 
   static _onValue(value: Uint8Array, binding: Binding): void {

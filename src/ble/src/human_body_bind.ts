@@ -2,7 +2,7 @@ import { BLE_TIMEOUT, BleCentralError, CONNECT_TIMEOUT_MS, shortUuid } from '../
 import type { BleCharacteristic, BleDevice, BleService, Stream, StreamSubscription } from '../../platform/ble/types';
 import { logger } from '../../utils/logger';
 import type { BindStatus } from './bind_status';
-import { Binding } from './binding';
+import { Binding, statusStreamOf } from './binding';
 import { cancelQuietly, characteristicOf, toHex, utf8 } from './ble_utils';
 import { _CRC } from './crc';
 import type { StreamControllerReemit } from './stream_controller_reemit';
@@ -46,8 +46,7 @@ export class HumanBodyBind {
   }
 
   static get statusStream(): Stream<BindStatus> {
-    if (this._binding == null) throw new Error('HumanBodyBind.statusStream read before the first startBind');
-    return this._binding.controller.stream;
+    return statusStreamOf(this._binding, 'HumanBodyBind');
   }
 
   /** Starts a binding and returns at once; its steps arrive on `statusStream`. */
@@ -131,15 +130,8 @@ export class HumanBodyBind {
 
   static async _initSubscription(binding: Binding): Promise<void> {
     await cancelQuietly(this._notifySubscription);
-    const notify = this._notifyCharacteristic;
-    if (notify == null || !binding.current) return;
-    try {
-      await notify.setNotifyValue(true);
-    } catch (e) {
-      logger.debug('radar notifications could not be switched on', e);
-    }
-    if (!binding.current) return;
-    this._notifySubscription = notify.onValueReceived.listen((value) => this._onValue(value, binding));
+    const subscription = await binding.listenTo(this._notifyCharacteristic, (value) => this._onValue(value, binding), 'radar');
+    if (subscription != null) this._notifySubscription = subscription;
   }
 
   static _onValue(value: Uint8Array, binding: Binding): void {

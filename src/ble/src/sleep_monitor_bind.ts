@@ -1,7 +1,7 @@
 import type { BleCharacteristic, BleDevice, BleService, Stream } from '../../platform/ble/types';
 import { logger } from '../../utils/logger';
 import type { BindStatus } from './bind_status';
-import { Binding } from './binding';
+import { Binding, statusStreamOf } from './binding';
 import { BlueSessionException } from './blue_session_exception';
 import { utf8 } from './ble_utils';
 import type { StreamControllerReemit } from './stream_controller_reemit';
@@ -23,8 +23,7 @@ export class SleepMonitorBind {
   }
 
   static get statusStream(): Stream<BindStatus> {
-    if (this._binding == null) throw new Error('SleepMonitorBind.statusStream read before the first startBind');
-    return this._binding.controller.stream;
+    return statusStreamOf(this._binding, 'SleepMonitorBind');
   }
 
   /** Completes once the write has been started; a device without a place to write raises. */

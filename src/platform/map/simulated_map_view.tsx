@@ -151,7 +151,7 @@ export function createSimulatedMapView(world: MapWorld): React.ComponentType<Map
         {(markers ?? []).map((m) => {
           const pos = at(m.position);
           return (
-            <View key={m.key} pointerEvents="none" style={{ position: 'absolute', left: pos.left - 10, top: pos.top - 20 }}>
+            <View key={m.key} pointerEvents="none" style={{ position: 'absolute', left: pos.left - 10, top: pos.top - 20 }} testID={`simulated-map-marker:${m.key}`} accessibilityLabel={`标记 ${m.position.latitude.toFixed(6)},${m.position.longitude.toFixed(6)}`}>
               {m.icon ? <Icon name={m.icon} size={20} /> : <View style={styles.pin} />}
             </View>
           );

@@ -1,17 +1,16 @@
 import { bus } from '../../../base/event_bus';
-import { Overlay } from '../../../base/overlay';
 import { Global } from '../../../config/global';
 import { isJsonObject } from '../../../model/json_read';
 import type { CostBill } from '../../../model/gaffer_bill_model';
 import { HomeApi } from '../../../service/home_api';
 import { UserLogin } from '../../../user/user_login';
-import { PagedListState } from '../../widgets/use_paged_list';
 import { statusOfTab } from './bill_form';
+import { BillPagedState } from './bill_paged_state';
 
 export const RELOAD_BILL_LIST = 'reloadBillList';
 
 /** The cost bills of one status for `Global.billMonth`, with the month's total for that status. */
-export class GafferBillListState extends PagedListState<CostBill> {
+export class GafferBillListState extends BillPagedState<CostBill> {
   /** The month's total for the status; kept when a total fails. */
   amount = 0;
   private totalSeq = 0;
@@ -20,10 +19,7 @@ export class GafferBillListState extends PagedListState<CostBill> {
     readonly progressStatus: number,
     private readonly api: () => HomeApi = () => new HomeApi(),
   ) {
-    // The loader needs the state, which exists only once the base class is built.
-    let self: GafferBillListState | null = null;
-    super((page) => self!.loadPage(page));
-    self = this;
+    super();
   }
 
   override start(): void {
@@ -36,21 +32,7 @@ export class GafferBillListState extends PagedListState<CostBill> {
     if (statusOfTab(index) === this.progressStatus) this.reloadWithOverlay();
   }
 
-  /** A tap on the tab, a new month or the retry button: the first page again, under the spinner. */
-  reloadWithOverlay(): void {
-    Overlay.showLoading();
-    void this.reload().finally(() => {
-      if (!this.disposed) Overlay.dismissLoading();
-    });
-  }
-
-  /** As on a pull-down: the list may load more again and starts over at page 0. */
-  reload(): Promise<void> {
-    this.controller.resetNoData();
-    return this.refresh();
-  }
-
-  private loadPage(page: number) {
+  protected loadPage(page: number) {
     const month = Global.billMonth;
     const gafferUuid = UserLogin.gafferUuid;
     const seq = ++this.totalSeq;
