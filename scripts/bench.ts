@@ -221,6 +221,7 @@ const subsystems: Section[] = [
   { name: 'device readers', figures: async () => readerFigures(await (await import('./bench_device_readers')).benchDeviceReaders()) },
   { name: 'BLE provisioning', figures: async () => bleFigures(await (await import('./bench_ble')).benchBle()) },
   { name: 'device detail', figures: async () => deviceDetailFigures(await (await import('./bench_device_detail')).benchDeviceDetail(WEB_ROOT)) },
+  { name: 'IMEI check', figures: async (ctx) => (await import('./bench_imei')).benchImei(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

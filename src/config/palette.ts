@@ -142,4 +142,9 @@ export const Palette = {
   popoverShadow: 'rgba(0,0,0,0.12)',
   popoverIcon: 'rgba(0,0,0,0.54)',
   popoverTitle: 'rgba(0,0,0,0.9)',
+  // Network device registration and the category picker.
+  secondaryButton: '#E3EAF0',
+  requiredMark: '#F7561C',
+  arrowFaint: 'rgba(25,31,37,0.4)',
+  categoryText: '#323232',
 } as const;

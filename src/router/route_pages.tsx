@@ -24,6 +24,10 @@ import { ChooseCommunityPage } from '../pages/home/community/choose_community_pa
 import { SetupPage } from '../pages/home/setup/setup_page';
 import { GafferListPage } from '../pages/home/gaffer/gaffer_list_page';
 import { GafferAddPage } from '../pages/home/gaffer/gaffer_add_page';
+import { DeviceEnterImei } from '../pages/device/imei/device_enter_imei';
+import { DeviceAdd } from '../pages/device/imei/device_add';
+import { DeviceAddResult } from '../pages/device/imei/device_add_result';
+import { DeviceCategorySelect } from '../pages/device/category/device_category_select';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -82,13 +86,13 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
   'device/networkSelect': placeholder('device/networkSelect'),
   'scanner': Scanner,
-  'device/enterImei': placeholder('device/enterImei'),
-  'device/add': placeholder('device/add'),
+  'device/enterImei': DeviceEnterImei,
+  'device/add': DeviceAdd,
   'device/selectRegion': placeholder('device/selectRegion'),
-  'device/addResult': placeholder('device/addResult'),
+  'device/addResult': DeviceAddResult,
   'elderly/Location': placeholder('elderly/Location'),
   'webview': WebviewContainer,
-  'device/categorySelect': placeholder('device/categorySelect'),
+  'device/categorySelect': DeviceCategorySelect,
   'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
 };
 

@@ -174,6 +174,24 @@ describe('navigation', () => {
     expect(cbs[1]).toHaveBeenCalledWith(undefined);
   });
 
+  it('pushAbove opens a page right above the named route, releasing the pages between', async () => {
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    const cb = jest.fn();
+    await open('device/networkSelect', undefined, cb);
+    await open('device/enterImei');
+    await open('device/addResult', { uuid: 'd0' });
+    await act(async () => {
+      void Routers.pushAbove('index', 'bleDevice/detail', { uuid: 'dev-1' });
+    });
+    await settle();
+    expect(stackNames()).toEqual(['index', 'bleDevice/detail']);
+    expect(screen.getAllByTestId('placeholder-args').pop()).toHaveTextContent(JSON.stringify({ uuid: 'dev-1' }, null, 2));
+    expect(cb).toHaveBeenCalledWith(undefined);
+    await back();
+    expect(stackNames()).toEqual(['index']);
+  });
+
   it('pop to a route that is not on the stack stops at the first page', async () => {
     render(<MyApp initialRoute="index" />);
     await settle();

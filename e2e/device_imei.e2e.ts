@@ -1,0 +1,208 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { harnessForSuite } from './harness';
+import { signedIn, until } from './steps';
+import { IMEI_NULL_DATA, IMEI_REGISTERED_ELSEWHERE, IMEI_REGISTERED_HERE, IMEI_TWO_PRODUCTS } from '../server/src/ops/device_seed';
+
+const h = harnessForSuite();
+const T = { timeout: 10000 };
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+
+async function toast(page: Page, text: string) {
+  await page.getByTestId('overlay').getByText(text, { exact: true }).waitFor(T);
+}
+
+async function checks(): Promise<unknown[]> {
+  const log = (await h.control('log')) as { url: string; body: unknown }[];
+  return log.filter((e) => e.url.endsWith('/deviceInstallCheckImei')).map((e) => e.body);
+}
+
+async function openImeiPage(page: Page) {
+  await visible(page, 'device-enter-imei').getByText('温馨提示：请扫描设备或包装上的二维码来添加设备').waitFor(T);
+}
+
+/** "手动输入设备编号", the text, "确定". */
+async function typeImei(page: Page, text: string) {
+  await visible(page, 'imei-input').click();
+  const dialog = visible(page, 'input-alert');
+  await dialog.getByText('请输入设备编号').waitFor(T);
+  await visible(page, 'input-alert-field').fill(text);
+  await dialog.getByText('确定', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached', ...T });
+}
+
+async function tipSays(page: Page, message: string) {
+  const tip = visible(page, 'imei-tip-dialog');
+  await tip.getByText('提示', { exact: true }).waitFor(T);
+  await tip.getByText(message, { exact: true }).waitFor(T);
+  return tip;
+}
+
+describe('network device: IMEI entry', () => {
+  test('typed numbers: 21 characters, a dash, a blank and nothing are refused unsent; 20 letters and digits are sent', async () => {
+    const page = await h.openApp('/device/enterImei', signedIn());
+    await openImeiPage(page);
+    await h.screenshot(page, 'device_enter_imei');
+    for (const text of ['A1'.repeat(10) + 'B', '86000-0001', '8600 0001', '']) {
+      await typeImei(page, text);
+      await toast(page, '请输入20位以内数字和字母');
+    }
+    assert.deepEqual(await checks(), []);
+    await typeImei(page, 'Ab'.repeat(10));
+    await until(checks, (c) => c.length === 1, 'the check');
+    assert.deepEqual(await checks(), [{ deviceImei: 'Ab'.repeat(10) }]);
+    // Unknown to the server: the refusal, and the page stays.
+    await tipSays(page, '设备不存在');
+  });
+
+  test('refusals show in the "提示" dialog, which only "我知道了" closes', async () => {
+    const page = await h.openApp('/device/enterImei', signedIn());
+    await openImeiPage(page);
+    for (const [imei, message] of [
+      ['ZZZZ', '设备不存在'],
+      [IMEI_REGISTERED_ELSEWHERE, '设备已被其他账号绑定'],
+      [IMEI_REGISTERED_HERE, '设备已存在'],
+    ]) {
+      await typeImei(page, imei);
+      const tip = await tipSays(page, message);
+      if (imei === 'ZZZZ') {
+        await h.screenshot(page, 'device_imei_tip');
+        await page.mouse.click(20, 640);
+        await new Promise((r) => setTimeout(r, 300));
+        assert.equal(await tip.isVisible(), true, 'an outside tap leaves the dialog open');
+      }
+      await tip.getByText('我知道了').click();
+      await tip.waitFor({ state: 'detached', ...T });
+      await openImeiPage(page);
+    }
+  });
+
+  test('scan: granted opens the scanner at once; a long code with punctuation is sent as it is', async () => {
+    const page = await h.openApp('/device/enterImei', signedIn());
+    await openImeiPage(page);
+    await visible(page, 'imei-scan').click();
+    await visible(page, 'scanner').waitFor(T);
+    assert.equal(await page.getByTestId('tips-alert').count(), 0);
+    const code = 'QL-860000000000001,A.B/99';
+    assert.equal(code.length, 25);
+    await h.control('scanner', { codes: [code] });
+    await tipSays(page, '设备编号无效');
+    assert.deepEqual(await checks(), [{ deviceImei: code }]);
+  });
+
+  test('scan: an empty code is not sent', async () => {
+    const page = await h.openApp('/device/enterImei', signedIn());
+    await openImeiPage(page);
+    await visible(page, 'imei-scan').click();
+    await visible(page, 'scanner').waitFor(T);
+    await h.control('scanner', { codes: [''] });
+    await toast(page, '识别失败，请重新扫码');
+    assert.deepEqual(await checks(), []);
+  });
+
+  test('scan: refused, tip, "确认", refused again: "请开启相机"; then granted in the prompt opens the scanner', async () => {
+    await h.control('permissions', { camera: { status: 'denied', request: 'denied' } });
+    const page = await h.openApp('/device/enterImei', signedIn());
+    await openImeiPage(page);
+    await visible(page, 'imei-scan').click();
+    const tips = visible(page, 'tips-alert');
+    await tips.getByText('扫描二维码需要开启相机权限，如未开启将无法扫码二维码添加设备').waitFor(T);
+    await h.screenshot(page, 'device_imei_camera_tip');
+    await tips.getByText('确认').click();
+    await toast(page, '请开启相机');
+    await openImeiPage(page);
+
+    await h.control('permissions', { camera: { request: 'granted' } });
+    await visible(page, 'imei-scan').click();
+    await visible(page, 'tips-alert').getByText('确认').click();
+    await visible(page, 'scanner').waitFor(T);
+  });
+});
+
+describe('network device: form and category picker', () => {
+  test('a known IMEI opens the form with the product block and no "设备类型" row', async () => {
+    const page = await h.openApp('/device/enterImei', signedIn());
+    await openImeiPage(page);
+    await typeImei(page, IMEI_TWO_PRODUCTS);
+    const form = visible(page, 'device-add-form');
+    const block = visible(page, 'device-add-product');
+    await block.getByText('可燃气体探测器').waitFor(T);
+    await block.getByText(IMEI_TWO_PRODUCTS).waitFor(T);
+    assert.equal(await form.getByText('设备类型', { exact: true }).count(), 0);
+    assert.match(await visible(page, 'device-add-type-name').innerText(), /产品分类\*?\s*可燃气体$/);
+    assert.equal(await visible(page, 'device-add-name').inputValue(), IMEI_TWO_PRODUCTS);
+    await h.screenshot(page, 'device_add_checked');
+
+    // The checks in order until a region picker answers.
+    await visible(page, 'device-add-name').fill('');
+    await visible(page, 'device-add-submit').click();
+    await toast(page, '请输入设备名称');
+    await visible(page, 'device-add-name').fill('厨房燃气');
+    await visible(page, 'device-add-submit').click();
+    await toast(page, '请选择区域');
+    await visible(page, 'device-add-person').click();
+    await toast(page, '请先选择区域');
+  });
+
+  test('"data" null: "设备类型" opens the picker; groups, scrolling, jumps and the chosen product', async () => {
+    const page = await h.openApp('/device/enterImei', signedIn());
+    await openImeiPage(page);
+    await typeImei(page, IMEI_NULL_DATA);
+    await visible(page, 'device-add-form').waitFor(T);
+    assert.equal(await page.getByTestId('device-add-product').count(), 0);
+    assert.equal(await page.getByTestId('device-add-type-name').count(), 0);
+
+    // Back without a choice leaves the row unset.
+    await visible(page, 'device-add-type').click();
+    const picker = visible(page, 'device-category-select');
+    await picker.getByText('智能手表').waitFor(T);
+    await picker.getByTestId('app-bar-back').click();
+    await picker.waitFor({ state: 'detached', ...T });
+    assert.match(await visible(page, 'device-add-type').innerText(), /请选择/);
+
+    await visible(page, 'device-add-type').click();
+    await picker.getByText('智能手表').waitFor(T);
+    const groups = [];
+    for (let i = 0; i < 8; i++) groups.push(await visible(page, `category-group:${i}`).innerText());
+    assert.deepEqual(groups, ['用电安全', '安全防护', '环境监测', '健康监护', '呼叫告警', '气体探测', '烟雾探测', '定位穿戴']);
+    const health = await visible(page, 'category-row:3').innerText();
+    assert.ok(health.indexOf('睡眠监测带') < health.indexOf('呼吸睡眠监测仪'), health);
+    assert.ok(!health.includes('Lite'), 'only the first product of category 30');
+    const safety = await visible(page, 'category-row:1').innerText();
+    assert.ok(safety.includes('雷达存在感知器') && !safety.includes('Pro'), safety);
+    assert.equal(await picker.getByText('智能插座').count(), 0);
+    await h.screenshot(page, 'device_category_select');
+
+    const selected = async () => {
+      for (let i = 0; i < 8; i++) if ((await visible(page, `category-group:${i}`).getAttribute('aria-selected')) === 'true') return i;
+      return -1;
+    };
+    assert.equal(await selected(), 0);
+    // Wheel the right list until the gas row is the topmost one shown.
+    const list = visible(page, 'category-list');
+    const listBox = (await list.boundingBox())!;
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 100);
+    for (let i = 0; i < 60; i++) {
+      const row = (await visible(page, 'category-row:5').boundingBox())!;
+      if (row.y <= listBox.y + 4) break;
+      await page.mouse.wheel(0, Math.min(40, row.y - listBox.y));
+      await new Promise((r) => setTimeout(r, 30));
+    }
+    await until(selected, (i) => i === 5, 'the gas group highlighted');
+    await h.screenshot(page, 'device_category_scrolled');
+
+    // A left tap jumps the right list.
+    await visible(page, 'category-group:3').click();
+    await until(selected, (i) => i === 3, 'the health group highlighted');
+    const rowBox = (await visible(page, 'category-row:3').boundingBox())!;
+    assert.ok(Math.abs(rowBox.y - listBox.y) < 24, `health row at the top (${rowBox.y} vs ${listBox.y})`);
+
+    await picker.getByText('智能手表').click();
+    await picker.waitFor({ state: 'detached', ...T });
+    assert.match(await visible(page, 'device-add-type').innerText(), /智能手表/);
+    assert.match(await visible(page, 'device-add-type-name').innerText(), /定位穿戴$/);
+    await h.screenshot(page, 'device_add_unchecked');
+  });
+});

@@ -1,0 +1,152 @@
+import { bus } from '../../../base/event_bus';
+import { Overlay } from '../../../base/overlay';
+import { PageState } from '../../../base/page_state';
+import { isJsonObject } from '../../../model/json_read';
+import { ElderlyModel } from '../../../model/elderly_model';
+import { Routers } from '../../../router/routers';
+import type { DeviceApi } from '../../../service/areas/device_api';
+import { ApiService } from '../../../service/api_service';
+import { logger } from '../../../utils/logger';
+import { CategoryItem, DeviceCheck, Region } from '../model/product';
+import { addDeviceCheck, readPoi, registrationBody, relationBody, uuidOfReply, type AddFormFields, type Poi } from './device_add_form';
+
+type Api = Pick<DeviceApi, 'fireDeviceAdd' | 'deviceAddRelation'>;
+
+function asRegion(v: unknown): Region | undefined {
+  if (v instanceof Region) return v;
+  if (!isJsonObject(v)) return undefined;
+  try {
+    return Region.fromJson(v);
+  } catch (e) {
+    logger.warn('unreadable region', e);
+    return undefined;
+  }
+}
+
+function asElderly(v: unknown): ElderlyModel | undefined {
+  if (v instanceof ElderlyModel) return v;
+  if (!isJsonObject(v)) return undefined;
+  try {
+    return ElderlyModel.fromJson(v);
+  } catch (e) {
+    logger.warn('unreadable person', e);
+    return undefined;
+  }
+}
+
+/** The route arguments: the IMEI and the server's check (absent when it knew no product). */
+export function readAddArgs(args: unknown): { imei: string; check?: DeviceCheck } {
+  const a = isJsonObject(args) ? args : {};
+  return { imei: typeof a.imei === 'string' ? a.imei : '', check: a.check instanceof DeviceCheck ? a.check : undefined };
+}
+
+/** The registration form of a network device. */
+export class DeviceAddState extends PageState {
+  readonly imei: string;
+  readonly check?: DeviceCheck;
+  name: string;
+  remark = '';
+  category?: CategoryItem;
+  region?: Region;
+  poi?: Poi;
+  person?: ElderlyModel;
+
+  constructor(args: unknown, private readonly api: Api = new ApiService()) {
+    super();
+    const { imei, check } = readAddArgs(args);
+    this.imei = imei;
+    this.check = check;
+    this.name = imei;
+  }
+
+  private fields(): AddFormFields {
+    return { imei: this.imei, check: this.check, name: this.name, remark: this.remark, category: this.category, region: this.region, poi: this.poi, person: this.person };
+  }
+
+  setName(text: string): void {
+    this.name = text;
+    this.notify();
+  }
+
+  setRemark(text: string): void {
+    this.remark = text;
+    this.notify();
+  }
+
+  chooseCategory(): Promise<void> {
+    return Routers.push('device/categorySelect', undefined, (value) => {
+      if (!(value instanceof CategoryItem)) return;
+      this.category = value;
+      this.notify();
+    });
+  }
+
+  chooseRegion(): Promise<void> {
+    return Routers.push('device/selectRegion', { region: this.region }, (value) => {
+      if (!isJsonObject(value)) return;
+      const region = asRegion(value.region);
+      if (region == null) return;
+      this.region = region;
+      this.person = undefined;
+      this.notify();
+    });
+  }
+
+  chooseLocation(): Promise<void> {
+    return Routers.push('widgets/addressSelected', undefined, (value) => {
+      if (!isJsonObject(value)) return;
+      const poi = readPoi(value.poi);
+      if (poi == null) return;
+      this.poi = poi;
+      this.notify();
+    });
+  }
+
+  async choosePerson(): Promise<void> {
+    if (this.region == null) {
+      Overlay.showToast('请先选择区域');
+      return;
+    }
+    await Routers.push('bleDevice/selectedBindElderly', { gafferUuid: this.person?.gafferUuid, region: this.region }, (value) => {
+      if (!isJsonObject(value)) return;
+      // {"elderly": null} is the choice of nobody.
+      this.person = value.elderly == null ? undefined : asElderly(value.elderly);
+      this.notify();
+    });
+  }
+
+  async _onTouchAddDevice(): Promise<void> {
+    const fields = this.fields();
+    const toast = addDeviceCheck(fields);
+    if (toast != null) {
+      Overlay.showToast(toast);
+      return;
+    }
+    const res = await this._addDevice({ ...fields, poi: fields.poi! });
+    if (!res.success) {
+      Overlay.showError(res.message);
+      return;
+    }
+    // The device is registered now: an unreadable reply must still end on the result page, or a
+    // second tap would register it again.
+    const uuid = uuidOfReply(res.data ?? undefined);
+    bus.emit('deviceChange');
+    if (uuid != null && uuid !== '' && fields.person != null) await this._deviceAddRelation({ ...fields, person: fields.person }, uuid);
+    if (this.disposed) return;
+    void Routers.push('device/addResult', { uuid: uuid ?? null });
+  }
+
+  private async _addDevice(fields: AddFormFields & { poi: Poi }) {
+    Overlay.showLoading();
+    const res = await this.api.fireDeviceAdd(registrationBody(fields));
+    Overlay.dismissLoading();
+    return res;
+  }
+
+  private async _deviceAddRelation(fields: AddFormFields & { person: ElderlyModel }, uuid: string): Promise<void> {
+    Overlay.showLoading();
+    const res = await this.api.deviceAddRelation(relationBody(fields, uuid));
+    Overlay.dismissLoading();
+    if (!res.success) Overlay.showError(res.message);
+  }
+}
