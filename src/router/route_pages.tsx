@@ -17,6 +17,7 @@ import { GafferBillDetailPage } from '../pages/home/bill/gaffer_bill_detail_page
 import { LogOffTipPage } from '../pages/mine/logoff/log_off_tip_page';
 import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
 import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
+import { DeviceEventListPage } from '../pages/device/device_event_list_page';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -64,7 +65,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'bleDevice/selectedBindElderly': placeholder('bleDevice/selectedBindElderly'),
   'bleDevice/bindResult': placeholder('bleDevice/bindResult'),
   'bleDevice/setting': placeholder('bleDevice/setting'),
-  'bleDevice/eventListPage': placeholder('bleDevice/eventListPage'),
+  'bleDevice/eventListPage': DeviceEventListPage,
   'elderlyActiveList': placeholder('elderlyActiveList'),
   'elderlySleepReport': placeholder('elderlySleepReport'),
   'alarmConfig/alarmConfigList': placeholder('alarmConfig/alarmConfigList'),
