@@ -118,4 +118,8 @@ export const Palette = {
   logOffConfirmEmpty: '#DCDFE2',
   smsButton: '#E8F7EF',
   smsButtonCounting: '#F0F1F2',
+  // Device management.
+  deviceOnlineRing: 'rgba(45,192,115,0.333)',
+  deviceOfflineBadge: '#FFE7E0',
+  requiredMark: '#F7561C',
 } as const;

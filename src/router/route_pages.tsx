@@ -18,6 +18,7 @@ import { LogOffTipPage } from '../pages/mine/logoff/log_off_tip_page';
 import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
 import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
 import { DeviceEventListPage } from '../pages/device/device_event_list_page';
+import { BleDeviceList } from '../pages/device/ble_device_list';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -56,7 +57,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'bleDevice/detail': placeholder('bleDevice/detail'),
   'bleDevice/selected': placeholder('bleDevice/selected'),
   'bleDevice/wifiConfig': placeholder('bleDevice/wifiConfig'),
-  'bleDevice/list': placeholder('bleDevice/list'),
+  'bleDevice/list': BleDeviceList,
   'bleDevice/readme': placeholder('bleDevice/readme'),
   'bleDevice/initial': placeholder('bleDevice/initial'),
   'bleDevice/wifiSelected': placeholder('bleDevice/wifiSelected'),
