@@ -19,6 +19,7 @@ import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
 import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
 import { DeviceEventListPage } from '../pages/device/device_event_list_page';
 import { BleDeviceList } from '../pages/device/ble_device_list';
+import { BleDeviceSetting } from '../pages/device/ble_device_setting';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -65,7 +66,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'widgets/addressSelected': placeholder('widgets/addressSelected'),
   'bleDevice/selectedBindElderly': placeholder('bleDevice/selectedBindElderly'),
   'bleDevice/bindResult': placeholder('bleDevice/bindResult'),
-  'bleDevice/setting': placeholder('bleDevice/setting'),
+  'bleDevice/setting': BleDeviceSetting,
   'bleDevice/eventListPage': DeviceEventListPage,
   'elderlyActiveList': placeholder('elderlyActiveList'),
   'elderlySleepReport': placeholder('elderlySleepReport'),
