@@ -17,6 +17,8 @@ import { GafferBillDetailPage } from '../pages/home/bill/gaffer_bill_detail_page
 import { LogOffTipPage } from '../pages/mine/logoff/log_off_tip_page';
 import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
 import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
+import { AddressSelected } from '../pages/widgets/address_selected';
+import { Scanner } from '../pages/widgets/scanner';
 import { DeviceEventListPage } from '../pages/device/device_event_list_page';
 import { BleDeviceList } from '../pages/device/ble_device_list';
 import { BleDeviceSetting } from '../pages/device/ble_device_setting';
@@ -63,7 +65,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'bleDevice/initial': placeholder('bleDevice/initial'),
   'bleDevice/wifiSelected': placeholder('bleDevice/wifiSelected'),
   'bleDevice/infoConfig': placeholder('bleDevice/infoConfig'),
-  'widgets/addressSelected': placeholder('widgets/addressSelected'),
+  'widgets/addressSelected': AddressSelected,
   'bleDevice/selectedBindElderly': placeholder('bleDevice/selectedBindElderly'),
   'bleDevice/bindResult': placeholder('bleDevice/bindResult'),
   'bleDevice/setting': BleDeviceSetting,
@@ -77,7 +79,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'fenceHomePage': placeholder('fenceHomePage'),
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
   'device/networkSelect': placeholder('device/networkSelect'),
-  'scanner': placeholder('scanner'),
+  'scanner': Scanner,
   'device/enterImei': placeholder('device/enterImei'),
   'device/add': placeholder('device/add'),
   'device/selectRegion': placeholder('device/selectRegion'),
