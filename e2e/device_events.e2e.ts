@@ -13,7 +13,7 @@ const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:
 async function pushed(name: string, args: Record<string, unknown>): Promise<Page> {
   const page = await h.openApp('/', signedIn());
   await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
-  await page.evaluate(([n, a]) => (globalThis as unknown as { __pushRoute: (n: unknown, a: unknown) => void }).__pushRoute(n, a), [name, args] as const);
+  await page.evaluate(([n, a]) => (window as unknown as { __appTest: { openRoute: (n: unknown, a: unknown) => void } }).__appTest.openRoute(n, a), [name, args] as const);
   return page;
 }
 

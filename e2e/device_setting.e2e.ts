@@ -12,7 +12,7 @@ const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:
 async function settings(uuid: string): Promise<Page> {
   const page = await h.openApp('/', signedIn());
   await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
-  await page.evaluate((u) => (globalThis as unknown as { __pushRoute: (n: string, a: unknown) => void }).__pushRoute('bleDevice/setting', { uuid: u }), uuid);
+  await page.evaluate((u) => (window as unknown as { __appTest: { openRoute: (n: string, a: unknown) => void } }).__appTest.openRoute('bleDevice/setting', { uuid: u }), uuid);
   await visible(page, 'device-setting-header').waitFor({ timeout: 10000 });
   return page;
 }
@@ -41,13 +41,23 @@ describe('device settings', () => {
 
     await visible(page, 'device-setting-name').fill('主卫雷达');
     await visible(page, 'device-setting-address').fill('阳光社区3号楼2单元301');
+    const before = await stored('dev-radar');
+    await visible(page, 'device-setting-region').click();
+    await visible(page, 'address-selected').waitFor();
+    await page.locator('[data-testid="address-row"]:visible').nth(1).click({ timeout: 20000 });
+    await visible(page, 'device-setting-page').waitFor();
+    const region = await until(() => visible(page, 'device-setting-region-value').innerText(), (t) => t !== '浙江省杭州市西湖区', 'the chosen place');
+    // The typed texts outlive the trip to the picker.
+    assert.equal(await visible(page, 'device-setting-name').inputValue(), '主卫雷达');
     await h.control('log', undefined, 'DELETE');
     await visible(page, 'device-setting-save').click();
     await page.getByText('保存成功').waitFor({ timeout: 10000 });
     const [update] = await writes();
     assert.equal(update.path, 'fire/device/update');
     assert.deepEqual(Object.keys(update.body as object), ['deviceName', 'deviceCodeNum', 'productKey', 'province', 'address', 'latitude', 'longitude', 'accessMode', 'uuid']);
-    assert.deepEqual(await stored('dev-radar').then((d) => [d?.deviceCodeNum, d?.address, d?.province]), ['主卫雷达', '阳光社区3号楼2单元301', '浙江省杭州市西湖区']);
+    const after = await stored('dev-radar');
+    assert.deepEqual([after?.deviceCodeNum, after?.address, after?.province], ['主卫雷达', '阳光社区3号楼2单元301', region]);
+    assert.notDeepEqual([after?.latitude, after?.longitude], [before?.latitude, before?.longitude]);
     // Still here just after the toast; the tab shell comes after the pause.
     assert.equal(await page.locator('[data-testid="device-setting-page"]:visible').count(), 1);
     await visible(page, 'switch-elderly-card').waitFor({ timeout: 5000 });
@@ -61,7 +71,7 @@ describe('device settings', () => {
     await page.goBack();
     await visible(page, 'switch-elderly-card').waitFor();
     // Something else opened meanwhile must stay open after the pause.
-    await page.evaluate(() => (globalThis as unknown as { __pushRoute: (n: string, a: unknown) => void }).__pushRoute('bleDevice/eventListPage', { uuid: 'dev-radar', productKey: 'pk-radar-28', deviceName: 'QSRD28A0B1C2' }));
+    await page.evaluate(() => (window as unknown as { __appTest: { openRoute: (n: string, a: unknown) => void } }).__appTest.openRoute('bleDevice/eventListPage', { uuid: 'dev-radar', productKey: 'pk-radar-28', deviceName: 'QSRD28A0B1C2' }));
     await visible(page, 'device-event-page').waitFor();
     await new Promise((r) => setTimeout(r, 2500));
     assert.equal(await page.locator('[data-testid="device-event-page"]:visible').count(), 1);

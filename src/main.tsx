@@ -21,7 +21,6 @@ import { webLinking } from './router/web_linking';
 import { wireStartUp } from './main_wiring';
 import { logger } from './utils/logger';
 import { loadAppFonts } from './config/app_fonts';
-import { exposeRoutePushForWeb } from './router/web_route_hook';
 
 export const APP_TITLE = 'Quenla-居家';
 
@@ -87,7 +86,6 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 export async function main(): Promise<void> {
   installPlatform();
   wireStartUp();
-  exposeRoutePushForWeb();
   HttpComponent.setupHttp();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e) => logger.warn('orientation lock failed', e));
   applySystemBars();

@@ -7,6 +7,7 @@ import { GAFFER_ONE, GAFFER_TWO, TENANT_WITH_PERSONS } from '../../../server/src
 import { Routers } from '../../router/routers';
 import { BleDeviceSettingState, SAVE_RETURN_MS } from './ble_device_setting_state';
 import { updateBody } from './ble_device_setting_form';
+import { BindDevice } from './model/product';
 
 const server = careServerForTests();
 
@@ -143,6 +144,6 @@ describe('device settings', () => {
 
 describe('the update body', () => {
   it('keeps the stored region without a point, and sends null for what the detail lacks', () => {
-    expect(updateBody({ uuid: 'u' }, 'n', 'a', null)).toEqual({ deviceName: null, deviceCodeNum: 'n', productKey: null, province: null, address: 'a', latitude: null, longitude: null, accessMode: 4, uuid: 'u' });
+    expect(updateBody(Object.assign(new BindDevice(), { uuid: 'u' }), 'n', 'a', null)).toEqual({ deviceName: null, deviceCodeNum: 'n', productKey: null, province: null, address: 'a', latitude: null, longitude: null, accessMode: 4, uuid: 'u' });
   });
 });
