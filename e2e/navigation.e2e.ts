@@ -58,7 +58,7 @@ describe('navigation in the browser', () => {
   // Each route with the test id its page shows.
   for (const [route, shown] of [
     ['GafferBillTabPage', 'bill-tab-page'],
-    ['bleDevice/list', 'placeholder:bleDevice/list'],
+    ['bleDevice/list', 'device-list-page'],
   ]) {
     it(`opens "${route}" by its address, with the tab shell beneath it`, async () => {
       const page = await h.openApp(`/${route}`, signedIn());

@@ -147,4 +147,7 @@ export const Palette = {
   requiredMark: '#F7561C',
   arrowFaint: 'rgba(25,31,37,0.4)',
   categoryText: '#323232',
+  // Device management.
+  deviceOnlineRing: 'rgba(45,192,115,0.333)',
+  deviceOfflineBadge: '#FFE7E0',
 } as const;

@@ -28,6 +28,9 @@ import { DeviceEnterImei } from '../pages/device/imei/device_enter_imei';
 import { DeviceAdd } from '../pages/device/imei/device_add';
 import { DeviceAddResult } from '../pages/device/imei/device_add_result';
 import { DeviceCategorySelect } from '../pages/device/category/device_category_select';
+import { DeviceEventListPage } from '../pages/device/device_event_list_page';
+import { BleDeviceList } from '../pages/device/ble_device_list';
+import { BleDeviceSetting } from '../pages/device/ble_device_setting';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -66,7 +69,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'bleDevice/detail': BleDeviceDetail,
   'bleDevice/selected': placeholder('bleDevice/selected'),
   'bleDevice/wifiConfig': placeholder('bleDevice/wifiConfig'),
-  'bleDevice/list': placeholder('bleDevice/list'),
+  'bleDevice/list': BleDeviceList,
   'bleDevice/readme': placeholder('bleDevice/readme'),
   'bleDevice/initial': placeholder('bleDevice/initial'),
   'bleDevice/wifiSelected': placeholder('bleDevice/wifiSelected'),
@@ -74,8 +77,8 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'widgets/addressSelected': AddressSelected,
   'bleDevice/selectedBindElderly': placeholder('bleDevice/selectedBindElderly'),
   'bleDevice/bindResult': placeholder('bleDevice/bindResult'),
-  'bleDevice/setting': placeholder('bleDevice/setting'),
-  'bleDevice/eventListPage': placeholder('bleDevice/eventListPage'),
+  'bleDevice/setting': BleDeviceSetting,
+  'bleDevice/eventListPage': DeviceEventListPage,
   'elderlyActiveList': placeholder('elderlyActiveList'),
   'elderlySleepReport': placeholder('elderlySleepReport'),
   'alarmConfig/alarmConfigList': placeholder('alarmConfig/alarmConfigList'),

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppText } from '../../base/app_text';
 import { RefreshList } from './refresh_list';
-import { usePagedList, type PageReply } from './use_paged_list';
+import { usePagedList, type PageReply, type PagedListOptions } from './use_paged_list';
 import { PageStatus } from './void_widget';
 
 /** A loader whose replies the test hands out in any order. */
@@ -13,8 +13,8 @@ function deferredLoader() {
 }
 
 let seen: ReturnType<typeof usePagedList<string>>;
-function ListScreen({ load, keep }: { load: (page: number) => Promise<PageReply<string>>; keep?: (row: string) => boolean }) {
-  const list = usePagedList(load, { pageSize: 2, keep });
+function ListScreen({ load, keep, extra }: { load: (page: number) => Promise<PageReply<string>>; keep?: (row: string) => boolean; extra?: PagedListOptions<string> }) {
+  const list = usePagedList(load, { pageSize: 2, keep, ...extra });
   useEffect(() => {
     seen = list;
   });
@@ -91,5 +91,37 @@ describe('the paged-list hook', () => {
     expect(loader.calls.map((c) => c.page)).toEqual([0, 1, 1, 1]);
     await act(async () => loader.calls[3].resolve({ success: true, data: ['c'] }));
     expect(seen.rows).toEqual(['a', 'b', 'c']);
+  });
+
+  describe('ended by the reply, moving on after a failure', () => {
+    type Reply = PageReply<string> & { pageCount: number };
+    const extra: PagedListOptions<string> = { ended: (r) => (r.page ?? 0) + 1 >= (r as Reply).pageCount, advanceOnFailure: true };
+
+    it.each([
+      ['a short page that is not the last leaves more to load', { success: true, data: ['a'], page: 0, pageCount: 3 }, 'idle', PageStatus.success],
+      ['the last page ends the list', { success: true, data: ['a', 'b'], page: 0, pageCount: 1 }, 'noMore', PageStatus.success],
+      ['no pages: empty and ended', { success: true, data: [], page: 0, pageCount: 0 }, 'noMore', PageStatus.nodata],
+    ])('%s', async (_name, reply, footer, status) => {
+      const loader = deferredLoader();
+      render(<ListScreen load={loader.load} extra={extra} />);
+      await act(async () => loader.calls[0].resolve(reply as Reply));
+      expect(seen.controller.footerStatus).toBe(footer);
+      expect(seen.status).toBe(status);
+    });
+
+    it('a failed load-more is not taken back; the reply\'s own page decides replace or append', async () => {
+      const loader = deferredLoader();
+      render(<ListScreen load={loader.load} extra={extra} />);
+      await act(async () => loader.calls[0].resolve({ success: true, data: ['a', 'b'], page: 0, pageCount: 5 } as Reply));
+      await act(async () => void seen.loadMore());
+      await act(async () => loader.calls[1].resolve({ success: false, data: null }));
+      await act(async () => void seen.loadMore());
+      expect(loader.calls.map((c) => c.page)).toEqual([0, 1, 2]);
+      await act(async () => loader.calls[2].resolve({ success: true, data: ['c'], page: 2, pageCount: 5 } as Reply));
+      expect(seen.rows).toEqual(['a', 'b', 'c']);
+      await act(async () => void seen.refresh());
+      await act(async () => loader.calls[3].resolve({ success: true, data: ['x'], page: 0, pageCount: 5 } as Reply));
+      expect(seen.rows).toEqual(['x']);
+    });
   });
 });

@@ -8,6 +8,8 @@ import { PageStatus, VoidWidget } from './void_widget';
 export interface PageReply<T> {
   success: boolean;
   data: T[] | null;
+  /** The page the reply says it holds (0 replaces the rows); the page asked for when absent. */
+  page?: number;
 }
 
 export type PageLoader<T> = (page: number) => Promise<PageReply<T>>;
@@ -20,6 +22,10 @@ export interface PagedListOptions<T = unknown> {
   controller?: RefreshController;
   /** Rows to hold after merging a page; the paging rule still judges the reply's own row count. */
   keep?: (row: T) => boolean;
+  /** Ends the list by what the reply says (a page count) instead of by its row count. */
+  ended?: (reply: PageReply<T>) => boolean;
+  /** A failed load-more still moves on: the next one asks for the page after it. */
+  advanceOnFailure?: boolean;
 }
 
 /**
@@ -73,15 +79,26 @@ export class PagedListState<T> extends PageState {
     if (this.disposed || seq !== this.seq) return;
     this.pending = null;
     const got = reply.success ? (reply.data ?? []) : [];
+    const at = reply.success ? (reply.page ?? page) : page;
     if (reply.success) {
-      const merged = page === 0 ? got : [...this.rows, ...got];
+      const merged = at === 0 ? got : [...this.rows, ...got];
       const keep = this.options.keep;
       this.rows = keep ? merged.filter(keep) : merged;
+      this.page = at;
+    } else if (this.options.advanceOnFailure && page > this.page) {
       this.page = page;
     }
-    this.status = VoidWidget.setupPageStatus(this.controller, reply.success, got.length, this.rows.length, page, {
-      pageSize: this.options.pageSize,
-    });
+    const ended = this.options.ended;
+    if (reply.success && ended) {
+      if (at === 0) this.controller.finishRefresh(true);
+      else this.controller.finishLoad(true);
+      if (ended(reply)) this.controller.setNoMoreData();
+      this.status = this.rows.length === 0 ? PageStatus.nodata : PageStatus.success;
+    } else {
+      this.status = VoidWidget.setupPageStatus(this.controller, reply.success, got.length, this.rows.length, at, {
+        pageSize: this.options.pageSize,
+      });
+    }
     this.notify();
   }
 
