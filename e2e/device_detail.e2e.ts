@@ -105,20 +105,13 @@ describe('device detail', () => {
     assert.deepEqual(await page.locator('[data-testid^="menu-entry:"]:visible').allInnerTexts(), ['设备信息', '配置管理']);
     await h.screenshot(page, 'device_detail_menu');
 
+    // The settings page gets the device's uuid (its full arguments are checked in the page-state tests).
+    const detailsBefore = (await requests('Device/Detail')).length;
     await visible(page, 'menu-entry:设备信息').click();
-    await visible(page, 'placeholder:bleDevice/setting').waitFor();
-    const settingArgs = JSON.parse(await visible(page, 'placeholder-args').innerText());
-    assert.deepEqual(settingArgs, {
-      deviceCategory: 31,
-      deviceUuid: 'u1',
-      productKey: 'pk1',
-      uuid: 'u1',
-      deviceIdentifierList: [
-        { configName: '定位频率', identifier: 'dataInterval', count: 2 },
-        { configName: '亲情号码', identifier: 'familyNumber', count: 3 },
-      ],
-    });
-    await backFrom(page, 'placeholder:bleDevice/setting');
+    await visible(page, 'device-setting-page').waitFor();
+    await until(async () => await requests('Device/Detail'), (l) => l.length > detailsBefore, 'the settings page loading its device');
+    assert.equal((await requests('Device/Detail')).at(-1)?.searchParams.get('uuid'), 'u1');
+    await backFrom(page, 'device-setting-page');
     // The pop-over stayed open beneath the page it opened.
     await visible(page, 'popover').waitFor();
 
@@ -139,9 +132,14 @@ describe('device detail', () => {
     const events = await texts(page, 'device-event');
     assert.match(events[1], /^SOS报警\s+\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     assert.match(events[2], /^设备低电量\s+--$/);
+    const pagesBefore = (await requests('Device/deviceAlarmEventPage')).length;
     await visible(page, 'event-more').click();
-    await visible(page, 'placeholder:bleDevice/eventListPage').waitFor();
-    assert.deepEqual(JSON.parse(await visible(page, 'placeholder-args').innerText()), { uuid: 'u1', productKey: 'pk1', deviceName: '861000000000041' });
+    await visible(page, 'device-event-page').waitFor();
+    const [asked] = (await until(async () => (await requests('Device/deviceAlarmEventPage')).slice(pagesBefore), (l) => l.length > 0, 'the event list loading'));
+    assert.deepEqual(
+      ['deviceUuid', 'productKey', 'deviceName'].map((k) => asked.searchParams.get(k)),
+      ['u1', 'pk1', '861000000000041'],
+    );
   });
 
   test('a product key with "&" and "#" reaches the configuration page whole', async () => {
@@ -191,7 +189,6 @@ describe('device detail', () => {
     await visible(page, 'device-setting').click();
     assert.deepEqual(await page.locator('[data-testid^="menu-entry:"]:visible').allInnerTexts(), ['设备信息']);
     await visible(page, 'menu-entry:设备信息').click();
-    await visible(page, 'placeholder:bleDevice/setting').waitFor();
-    assert.equal(await visible(page, 'placeholder-args').innerText(), '{}');
+    await visible(page, 'device-setting-page').waitFor();
   });
 });

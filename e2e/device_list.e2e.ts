@@ -62,8 +62,8 @@ describe('device list', () => {
     await until(() => page.locator('[data-testid="device-card:10"]').count(), (n) => n === 0, 'the first page alone');
 
     await visible(page, 'device-card:0').click();
-    await visible(page, 'placeholder:bleDevice/detail').waitFor();
-    assert.deepEqual(JSON.parse(await visible(page, 'placeholder-args').innerText()), { uuid: 'dev-sleep-main' });
+    await visible(page, 'device-detail-body').waitFor({ timeout: 10000 });
+    await until(async () => ((await h.control('log')) as { url: string }[]).filter((e) => e.url.includes('/Device/Detail?')).map((e) => new URL(e.url, 'http://x').searchParams.get('uuid')), (l) => l.includes('dev-sleep-main'), 'the detail of the tapped device');
   });
 
   test('no device: "暂无设备" and "添加设备" to the product choice', async () => {
