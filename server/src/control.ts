@@ -3,12 +3,14 @@ import { resetState, state, JSON_TYPE } from './state';
 import { registerSmsControl } from './ops/account';
 import { registerDeviceControl } from './ops/device';
 import { registerBleControl } from './ble_control';
+import { registerWifiControl } from './wifi_control';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
 export function registerControl(app: FastifyInstance): void {
   registerSmsControl(app);
   registerDeviceControl(app);
   registerBleControl(app);
+  registerWifiControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     return { ok: true };

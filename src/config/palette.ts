@@ -92,4 +92,13 @@ export const Palette = {
   statusEvaluatedBackground: '#FAA4610F',
   statusDark: '#000000D8',
   statusCancelled: '#0000003F',
+
+  // Device wizard.
+  wizardGreyButton: '#F0F0F0',
+  brandFaint: 'rgba(255,73,25,0.1)',
+  arrowGrey: 'rgba(25,31,37,0.4)',
+  tipImageBox: '#EFEFF5',
+  requiredMark: '#F7561C',
+  scanIdle: 'rgba(0,0,0,0.54)',
+  nbButton: '#E3EAF0',
 } as const;

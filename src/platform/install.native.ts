@@ -7,6 +7,7 @@ import { nativeWebView } from './webview/native';
 import { nativeSecureStore } from './secure_store/native';
 import { NativeMap } from './map/native';
 import { NativeBle } from './ble/native';
+import { NativeWifi } from './wifi/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -18,4 +19,5 @@ export function installPlatform(): void {
   installFacility('imageCache', createNativeImageCache());
   installFacility('storage', nativeStorage);
   installFacility('ble', new NativeBle());
+  installFacility('wifi', new NativeWifi());
 }

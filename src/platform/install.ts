@@ -7,6 +7,7 @@ import { simulatedWebView } from './webview/simulated';
 import { simulatedSecureStore } from './secure_store/simulated';
 import { SimulatedMap } from './map/simulated';
 import { SimulatedBle } from './ble/simulated';
+import { SimulatedWifi } from './wifi/simulated';
 import { MainConfig } from '../config/main_config';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
@@ -20,4 +21,5 @@ export function installPlatform(): void {
   installFacility('storage', simulatedStorage);
   // The web build's peripherals live on the care server; Jest's setup puts an in-process world in place.
   installFacility('ble', SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
+  installFacility('wifi', SimulatedWifi.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
 }

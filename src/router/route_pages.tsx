@@ -10,6 +10,17 @@ import { LoginPage } from '../pages/login/login_page';
 import { WebviewContainer } from '../pages/widgets/webview_container';
 import { TestConfigView } from '../pages/common/test_config_page';
 import { IndexPage } from '../pages/index_page';
+import { BleDeviceBleList } from '../pages/device/ble_device_ble_list';
+import { BleDeviceSelected } from '../pages/device/ble_device_selected';
+import { BleDeviceWiFiConfig } from '../pages/device/ble_device_wifi_config';
+import { BleDeviceReadme } from '../pages/device/ble_device_readme';
+import { BleDeviceInitial } from '../pages/device/ble_device_initial';
+import { BleDeviceWiFiSelected } from '../pages/device/ble_device_wifi_selected';
+import { BleDeviceInfoConfig } from '../pages/device/ble_device_info_config';
+import { BleDeviceSelectedBindElderly } from '../pages/device/ble_device_selected_bind_elderly';
+import { BleDeviceBindResult } from '../pages/device/ble_device_bind_result';
+import { DeviceNetworkTypeSelect } from '../pages/device/device_network_type_select';
+import { SelectRegion } from '../pages/device/select_region';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -44,18 +55,18 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'workOrderListTabPage': placeholder('workOrderListTabPage'),
   'workOrderAddPage': placeholder('workOrderAddPage'),
   'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
-  'bleDevice/bleList': placeholder('bleDevice/bleList'),
+  'bleDevice/bleList': BleDeviceBleList,
   'bleDevice/detail': placeholder('bleDevice/detail'),
-  'bleDevice/selected': placeholder('bleDevice/selected'),
-  'bleDevice/wifiConfig': placeholder('bleDevice/wifiConfig'),
+  'bleDevice/selected': BleDeviceSelected,
+  'bleDevice/wifiConfig': BleDeviceWiFiConfig,
   'bleDevice/list': placeholder('bleDevice/list'),
-  'bleDevice/readme': placeholder('bleDevice/readme'),
-  'bleDevice/initial': placeholder('bleDevice/initial'),
-  'bleDevice/wifiSelected': placeholder('bleDevice/wifiSelected'),
-  'bleDevice/infoConfig': placeholder('bleDevice/infoConfig'),
+  'bleDevice/readme': BleDeviceReadme,
+  'bleDevice/initial': BleDeviceInitial,
+  'bleDevice/wifiSelected': BleDeviceWiFiSelected,
+  'bleDevice/infoConfig': BleDeviceInfoConfig,
   'widgets/addressSelected': placeholder('widgets/addressSelected'),
-  'bleDevice/selectedBindElderly': placeholder('bleDevice/selectedBindElderly'),
-  'bleDevice/bindResult': placeholder('bleDevice/bindResult'),
+  'bleDevice/selectedBindElderly': BleDeviceSelectedBindElderly,
+  'bleDevice/bindResult': BleDeviceBindResult,
   'bleDevice/setting': placeholder('bleDevice/setting'),
   'bleDevice/eventListPage': placeholder('bleDevice/eventListPage'),
   'elderlyActiveList': placeholder('elderlyActiveList'),
@@ -66,11 +77,11 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'alarmConfig/selectDevicePage': placeholder('alarmConfig/selectDevicePage'),
   'fenceHomePage': placeholder('fenceHomePage'),
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
-  'device/networkSelect': placeholder('device/networkSelect'),
+  'device/networkSelect': DeviceNetworkTypeSelect,
   'scanner': placeholder('scanner'),
   'device/enterImei': placeholder('device/enterImei'),
   'device/add': placeholder('device/add'),
-  'device/selectRegion': placeholder('device/selectRegion'),
+  'device/selectRegion': SelectRegion,
   'device/addResult': placeholder('device/addResult'),
   'elderly/Location': placeholder('elderly/Location'),
   'webview': WebviewContainer,
