@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { GAFFER_ONE } from '../server/src/ops/home';
-import { byId, signedIn, until } from './steps';
+import { signedIn } from './steps';
 
 const h = harnessForSuite();
 

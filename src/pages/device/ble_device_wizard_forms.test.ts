@@ -1,9 +1,8 @@
-import { BleProduct } from './model/product';
+import { BleProduct, Region } from './model/product';
 import { matchProducts, productItemName, productTable } from './ble_device_selected_form';
 import { checkCredentials, PASSWORD_RULE_TEXT, SSID_RULE_TEXT, statusOutcome, TOO_LONG_TEXT } from './ble_device_wifi_config_form';
 import { dedupeAccessPoints, scanResultsTransformer, signalIcon } from './ble_device_wifi_selected_form';
 import { checkSave, deviceNameRule, readPoi, registrationBody, relationBody, uuidOfRegistration } from './ble_device_info_config_form';
-import { Region } from './model/product';
 import { ElderlyModel } from '../../model/elderly_model';
 
 const product = (json: Record<string, unknown>) => BleProduct.fromJson(json);
