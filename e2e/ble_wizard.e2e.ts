@@ -9,6 +9,11 @@ const h = harnessForSuite();
 
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
+/** A screenshot once the page's slide-in has ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await shot(page, name);
+}
 
 interface Family {
   name: string;
@@ -107,7 +112,7 @@ describe('BLE wizard', () => {
       await text(page, '配置成功').waitFor({ timeout: 15000 });
       await text(page, '设备信息').waitFor();
       assert.equal(await visible(page, 'info-device-number').innerText(), f.remoteId);
-      await h.screenshot(page, `ble-wizard-info-${f.name}`);
+      await shot(page, `ble-wizard-info-${f.name}`);
       await fillInfo(page, `客厅${f.name}`);
       await visible(page, 'info-save').click();
       await text(page, '设备连接成功').waitFor({ timeout: 15000 });
@@ -121,4 +126,86 @@ describe('BLE wizard', () => {
       await visible(page, 'tab-page:0').waitFor();
     });
   }
+
+  const world = (device: Record<string, unknown>, adapter = 'on') => h.control('ble', { adapter, devices: [device] });
+  const RADAR = FAMILIES[0];
+  const MONITOR = FAMILIES[1];
+  const BELT = FAMILIES[2];
+
+  /** To the credentials page of the family's only device, then "HomeNet" with its password. */
+  async function toBinding(page: Page, f: Family) {
+    await toScan(page, f);
+    await chooseDevice(page, f);
+    await text(page, '连接Wi-Fi').waitFor({ timeout: 15000 });
+    await chooseHomeNet(page);
+  }
+
+  test('radar with wrong credentials: the failure, then the reset dialog leads back to the instructions', async () => {
+    await world({ name: 'Radar_BLE_01', remoteId: RADAR.remoteId, radar: { outcome: 160 } });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toBinding(page, RADAR);
+    await text(page, 'WIFI连接失败:SSID 或密码错误').waitFor({ timeout: 15000 });
+    const shownAt = Date.now();
+    await visible(page, 'reset-dialog').waitFor({ timeout: 5000 });
+    assert.ok(Date.now() - shownAt >= 1500, 'the dialog follows the toast after 2 s');
+    await shot(page, 'ble-wizard-reset-dialog');
+    await visible(page, 'reset-dialog-go').click();
+    await text(page, '添加设备说明').waitFor();
+    await visible(page, 'readme-start').waitFor();
+  });
+
+  const failures: [string, Family, Record<string, unknown>, string, number?][] = [
+    ['radar that never connects', RADAR, { name: 'Radar_BLE_01', remoteId: RADAR.remoteId, connect: 'timeout' }, '蓝牙连接超时', 20000],
+    ['monitor with a short information block', MONITOR, { name: 'P2_0001', remoteId: MONITOR.remoteId, monitor: { infoLength: 19 } }, 'BlueSessionException: code = 1001, description = 读取底板信息错误'],
+    ['monitor that refuses the key', MONITOR, { name: 'P2_0001', remoteId: MONITOR.remoteId, monitor: { key: 'WRONGKEY00000000' } }, '密钥匹配失败'],
+    ['belt whose write fails', BELT, { name: 'SL_A1B2', remoteId: BELT.remoteId, failWrites: true }, '设备绑定失败'],
+  ];
+  for (const [name, f, device, message, ms] of failures) {
+    test(`${name}: "${message}"`, async () => {
+      await world(device);
+      const page = await h.openApp('/device/networkSelect', signedIn());
+      await toBinding(page, f);
+      await text(page, message).waitFor({ timeout: ms ?? 15000 });
+      assert.equal(await text(page, '连接Wi-Fi').isVisible(), true);
+    });
+  }
+
+  test('monitor that never connects on the scan page: "连接超时"', async () => {
+    await world({ name: 'P2_0001', remoteId: MONITOR.remoteId, connect: 'timeout' });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toScan(page, MONITOR);
+    await chooseDevice(page, MONITOR);
+    await text(page, '正在连接蓝牙').waitFor();
+    await text(page, '连接超时').waitFor({ timeout: 15000 });
+    assert.equal(await visible(page, 'ble-connect').isVisible(), true);
+  });
+
+  test('adapter off: the alert and the Bluetooth-off panel', async () => {
+    await h.control('ble', { adapter: 'off', devices: [] });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toScan(page, BELT);
+    await text(page, '请开启蓝牙').waitFor();
+    await text(page, '未打开蓝牙').waitFor();
+    await shot(page, 'ble-wizard-adapter-off');
+  });
+
+  test('nothing found: the not-found view after the 15 s scan', async () => {
+    await h.control('ble', { adapter: 'on', devices: [] });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toScan(page, MONITOR);
+    await visible(page, 'ble-searching').waitFor();
+    await text(page, '未搜寻到设备').waitFor({ timeout: 20000 });
+    await text(page, '重新搜寻').waitFor();
+  });
+
+  test('the initial page asks for the tick', async () => {
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await visible(page, 'network-wifi').click();
+    await visible(page, 'product-cell:28').click();
+    await visible(page, 'readme-start').click();
+    await shot(page, 'ble-wizard-initial');
+    await visible(page, 'initial-next').click();
+    await text(page, '请确定红灯闪烁').waitFor();
+    assert.equal(await text(page, '设备初始化').isVisible(), true);
+  });
 });

@@ -150,12 +150,22 @@ async function bleProvisioning() {
   }
 }
 
+async function wizard() {
+  const { benchWizard } = await import('./bench_wizard');
+  const figures = await benchWizard(WEB_ROOT);
+  if (figures == null) return console.log('BLE wizard: missing web build');
+  for (const f of figures) {
+    console.log(`BLE wizard ${f.family}: "下一步" to "配置成功" median ${f.medianMs} ms of ${f.runs.length} (${f.runs.join(', ')}), scripted delays ${f.scriptedMs} ms, ratio ${f.ratio.toFixed(2)}`);
+  }
+}
+
 const sections: [string, () => Promise<void>][] = [
   ['signed header', signedHeader],
   ['device readers', deviceReaders],
   ['BLE provisioning', bleProvisioning],
   ['bundles', bundles],
   ['first screen', firstScreen],
+  ['BLE wizard', wizard],
 ];
 
 async function run() {
