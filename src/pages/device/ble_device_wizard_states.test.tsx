@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as dialogHost from '../../base/dialog_host';
 import { bus } from '../../base/event_bus';
@@ -15,7 +16,13 @@ import { BleDeviceInfoConfigState } from './ble_device_info_config_state';
 import { BleDeviceInitial } from './ble_device_initial';
 import { BleDeviceWiFiConfigState } from './ble_device_wifi_config_state';
 import { RESET_DELAY_MS } from './ble_device_wifi_config_form';
-import { Region } from './model/product';
+import { BleProduct, Region } from './model/product';
+import { installFacility } from '../../platform';
+import { SimulatedWifi } from '../../platform/wifi/simulated';
+import { readSimWifiWorld } from '../../platform/wifi/sim_world';
+import { BleDeviceWiFiSelectedState, WIFI_START_DELAY_MS } from './ble_device_wifi_selected_state';
+import { BleDeviceSelectedState } from './ble_device_selected_state';
+import { LOCATION_TIP, matchProducts } from './ble_device_selected_form';
 
 afterEach(() => {
   jest.useRealTimers();
@@ -235,5 +242,96 @@ describe('initial page', () => {
     Overlay.dismiss();
     fireEvent.press(screen.getByTestId('initial-next'));
     expect(Overlay.current?.text).toBe('请确定灯光处于长亮');
+  });
+});
+
+describe('network choice page', () => {
+  it('starts nothing when closed within its first second, and follows later deliveries', async () => {
+    const world = readSimWifiWorld({
+      deliveries: [
+        { afterMs: 0, accessPoints: [{ ssid: 'HomeNet', frequency: 2437, level: -50 }, { ssid: 'Office', frequency: 2462, level: -72 }] },
+        { afterMs: 40, accessPoints: [{ ssid: 'HomeNet', frequency: 2437, level: -50 }] },
+      ],
+    });
+    const wifi = new SimulatedWifi(world);
+    installFacility('wifi', wifi);
+    const asked = jest.spyOn(wifi, 'canGetScannedResults');
+    jest.useFakeTimers();
+    const closed = new BleDeviceWiFiSelectedState();
+    closed.start();
+    jest.advanceTimersByTime(WIFI_START_DELAY_MS - 1);
+    closed.dispose();
+    jest.advanceTimersByTime(WIFI_START_DELAY_MS);
+    expect(asked).not.toHaveBeenCalled();
+    jest.useRealTimers();
+
+    const s = new BleDeviceWiFiSelectedState();
+    s.start();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, WIFI_START_DELAY_MS + 20));
+    });
+    expect(s.accessPoints.map((a) => a.ssid)).toEqual(['HomeNet', 'Office']);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 60));
+    });
+    expect(s.accessPoints.map((a) => a.ssid)).toEqual(['HomeNet']);
+    s.dispose();
+    installFacility('wifi', new SimulatedWifi());
+  });
+
+  it('keeps searching when results may not be read', async () => {
+    installFacility('wifi', new SimulatedWifi(readSimWifiWorld({ canRead: 'noPermission' })));
+    const s = new BleDeviceWiFiSelectedState();
+    await s._startListeningToScanResults();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(s.accessPoints).toEqual([]);
+    s.dispose();
+    installFacility('wifi', new SimulatedWifi());
+  });
+});
+
+describe('product page: location permission', () => {
+  const answers = (status: string, request: string) => {
+    const p = { status: jest.fn(async () => status), request: jest.fn(async () => request), openAppSettings: jest.fn(async () => {}) };
+    installFacility('permissions' as never, p as never);
+    return p;
+  };
+  const product = BleProduct.fromJson({ accessDeviceCategory: 29, productKey: 'pk-belt-29' });
+  const confirmTip = async () => {
+    await flush();
+    fireEvent.press(screen.getByText('确认'));
+    await flush();
+  };
+
+  it.each<[string, string, string, string | null, string | null]>([
+    ['granted: on at once', 'granted', 'denied', 'bleDevice/readme', null],
+    ['refused, then granted in the dialog', 'denied', 'granted', 'bleDevice/readme', null],
+    ['refused twice', 'denied', 'denied', null, '请开启定位'],
+  ])('%s', async (_name, status, request, push, toast) => {
+    const p = answers(status, request);
+    const router = spyOnRouter();
+    await renderPage(<View />);
+    const s = new BleDeviceSelectedState();
+    s.categories = matchProducts(s.categories, [product]);
+    s.onTapItem(s.categories[0].deviceList[2]);
+    await flush();
+    if (status !== 'granted') {
+      expect(screen.getByText(LOCATION_TIP)).toBeTruthy();
+      await confirmTip();
+    }
+    expect(router.names()).toEqual(push ? [push] : []);
+    if (push) expect(router.pushes[0].args).toEqual(product.toJson());
+    expect(p.request).toHaveBeenCalledTimes(status === 'granted' ? 0 : 1);
+    if (toast) expect(Overlay.current?.text).toBe(toast);
+  });
+
+  it('answers "服务不可用" for a cell without a product', () => {
+    const router = spyOnRouter();
+    const s = new BleDeviceSelectedState();
+    s.onTapItem(s.categories[0].deviceList[0]);
+    expect(Overlay.current?.text).toBe('服务不可用');
+    expect(router.names()).toEqual([]);
   });
 });
