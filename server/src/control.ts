@@ -3,6 +3,7 @@ import { resetState, state, JSON_TYPE } from './state';
 import { registerSmsControl } from './ops/account';
 import { registerDeviceControl } from './ops/device';
 import { registerBleControl } from './ble_control';
+import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerWifiControl } from './wifi_control';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
@@ -10,6 +11,7 @@ export function registerControl(app: FastifyInstance): void {
   registerSmsControl(app);
   registerDeviceControl(app);
   registerBleControl(app);
+  registerDeviceCentreControl(app);
   registerWifiControl(app);
   app.post('/__control/reset', async () => {
     resetState();

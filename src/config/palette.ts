@@ -72,6 +72,17 @@ export const Palette = {
   refreshMark: '#9AA3AB',
   refreshText: '#555555',
 
+  // Device centre: its five background tones (top to bottom, deviceCentre in the middle), tiles and states.
+  deviceCentreTop: '#D6E6FF',
+  deviceCentreUpper: '#E0ECFF',
+  deviceCentreLower: '#EFF5FF',
+  deviceCentreBottom: '#F6F9FF',
+  deviceFunctionTile: '#EEF4FF',
+  deviceOnline: '#2DC073',
+  deviceOffline: '#93ACCA',
+  deviceAlarmTime: '#BFBFBF',
+  brandTranslucent: 'rgba(255,73,25,0.35)',
+
   // Health readings.
   healthNormal: '#3FC08C',
   healthNormalBackground: '#E4F9F0',

@@ -5,3 +5,4 @@ import './core';
 import './home';
 import './message';
 import './device';
+import './device_centre';

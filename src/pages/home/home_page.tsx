@@ -11,7 +11,7 @@ import { UserLogin } from '../../user/user_login';
 import { CommonWidget } from '../widgets/common_widget';
 import { RefreshList } from '../widgets/refresh_list';
 import { WorkOrderListItem } from '../widgets/work_order_list_item';
-import { DeviceCenterWidget } from './device_center_placeholder';
+import { DeviceCenterWidget } from './device_center_widget';
 import { Gradient, HEAD_GRADIENT } from './gradient';
 import { BindElderlyCard, HomeHealthyCard, HomeMessageCard, HomeNullGaffer, SwitchElderlyCard } from './home_cards';
 import { HEALTH_REPORT_PATH, resolveCardData, SLEEP_SUMMARY_PATH, webPageUrl } from './home_data';
