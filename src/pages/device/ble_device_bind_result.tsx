@@ -14,7 +14,7 @@ import { WizardButton } from './widgets/wizard_controls';
 export function BleDeviceBindResult({ args }: PageProps) {
   const uuid = typeof args?.uuid === 'string' ? args.uuid : null;
   return (
-    <PageScaffold title="连接成功" style={styles.page}>
+    <PageScaffold title="连接成功" style={styles.page} testID="bind-result">
       <View style={styles.column}>
         {CommonWidget.localImage('ic_deviceBind_success', w(240), w(240))}
         <AppText style={t20TitleStyle()}>设备连接成功</AppText>
