@@ -335,3 +335,48 @@ describe('product page: location permission', () => {
     expect(router.names()).toEqual([]);
   });
 });
+
+describe('scan page: permissions', () => {
+  it.each<[string, string, string, string | null]>([
+    ['connect refused', 'denied', 'granted', '请允许App连接附近的蓝牙设备'],
+    ['scan refused', 'granted', 'denied', '请允许App扫描附近的蓝牙设备'],
+    ['both refused: the connect alert only', 'denied', 'denied', '请允许App连接附近的蓝牙设备'],
+    ['both granted', 'granted', 'granted', null],
+  ])('%s', async (_name, connect, scan, alert) => {
+    const asked: string[] = [];
+    const p = {
+      status: jest.fn(async () => 'granted'),
+      request: jest.fn(async (kind: string) => {
+        asked.push(kind);
+        return kind === 'bluetoothConnect' ? connect : scan;
+      }),
+      openAppSettings: jest.fn(async () => {}),
+    };
+    installFacility('permissions' as never, p as never);
+    await renderPage(<View />);
+    const s = new BleDeviceBleListState({ accessDeviceCategory: 30 });
+    await act(async () => s._onAuthorized());
+    expect(asked).toEqual(['bluetoothConnect', 'bluetoothScan']);
+    if (alert == null) {
+      expect(screen.queryByTestId('tips-alert')).toBeNull();
+      return;
+    }
+    expect(screen.getByText('未授权')).toBeTruthy();
+    expect(screen.getByText(alert)).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    await flush();
+    expect(p.openAppSettings).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('tips-alert')).toBeNull();
+  });
+});
+
+describe('binding overlay', () => {
+  it('goes away at a tap', async () => {
+    await renderPage(<View />);
+    await act(async () => Overlay.showLoading('', { dismissOnTap: true }));
+    fireEvent.press(screen.getByTestId('overlay-dismiss'));
+    expect(Overlay.current).toBeNull();
+    await act(async () => Overlay.showLoading());
+    expect(screen.queryByTestId('overlay-dismiss')).toBeNull();
+  });
+});
