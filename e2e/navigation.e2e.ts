@@ -55,13 +55,17 @@ describe('navigation in the browser', () => {
     assert.equal(await pathOf(page), '/mine/changePassword');
   });
 
-  for (const route of ['GafferBillTabPage', 'bleDevice/list']) {
+  // Each route with the test id its page shows.
+  for (const [route, shown] of [
+    ['GafferBillTabPage', 'bill-tab-page'],
+    ['bleDevice/list', 'placeholder:bleDevice/list'],
+  ]) {
     it(`opens "${route}" by its address, with the tab shell beneath it`, async () => {
       const page = await h.openApp(`/${route}`, signedIn());
-      await byId(page, `placeholder:${route}`).waitFor(T);
+      await byId(page, shown).waitFor(T);
       await page.getByTestId('app-bar-back').last().click();
       await byId(page, 'index-page').waitFor(T);
-      await byId(page, `placeholder:${route}`).waitFor({ state: 'detached', timeout: 20000 });
+      await byId(page, shown).waitFor({ state: 'detached', timeout: 20000 });
     });
   }
 });

@@ -7,6 +7,7 @@ import { fail, send } from './reply';
 import { resetState, state, type Fault, type LoggedRequest } from './state';
 import { registerControl } from './control';
 import { registerPictures } from './pictures';
+import { registerDownloads } from './downloads';
 import { contentTypeOf, resolveStatic } from './static_files';
 import { logBody, logEntry } from './request_log';
 import { guardControl } from './control_guard';
@@ -70,6 +71,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onRequest', guardControl);
   registerControl(app);
   registerPictures(app);
+  registerDownloads(app);
 
   const handleApi = async (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
     const url = new URL(req.url, 'http://local');

@@ -104,6 +104,20 @@ export const Palette = {
   statusDark: '#000000D8',
   statusCancelled: '#0000003F',
 
+  // Messages.
+  messageAlert: '#F7561C',
+  messageBadgeArrears: '#FEF4EB',
+  messageBadgeOther: '#E3FCF1',
+  messageKindBackground: '#F0F3F4',
+  // Bills: amounts still owed, and the dark account header.
+  billOwed: '#F7561C',
+  billDark: '#3B3745',
+  // Account cancellation.
+  link: '#2F7BF5',
+  logOffConfirm: '#52616F',
+  logOffConfirmEmpty: '#DCDFE2',
+  smsButton: '#E8F7EF',
+  smsButtonCounting: '#F0F1F2',
   // Device wizard.
   wizardGreyButton: '#F0F0F0',
   brandFaint: 'rgba(255,73,25,0.1)',

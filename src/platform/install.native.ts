@@ -7,6 +7,8 @@ import { nativeWebView } from './webview/native';
 import { nativeSecureStore } from './secure_store/native';
 import { NativeMap } from './map/native';
 import { NativeBle } from './ble/native';
+import { nativeFiles } from './files/native';
+import { nativeDownloadTransport } from './download_transport/native';
 import { NativeWifi } from './wifi/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
@@ -19,5 +21,7 @@ export function installPlatform(): void {
   installFacility('imageCache', createNativeImageCache());
   installFacility('storage', nativeStorage);
   installFacility('ble', new NativeBle());
+  installFacility('files', nativeFiles);
+  installFacility('downloadTransport', nativeDownloadTransport);
   installFacility('wifi', new NativeWifi());
 }

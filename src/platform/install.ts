@@ -9,6 +9,8 @@ import { SimulatedMap } from './map/simulated';
 import { SimulatedBle } from './ble/simulated';
 import { SimulatedWifi } from './wifi/simulated';
 import { MainConfig } from '../config/main_config';
+import { SimulatedFiles } from './files/simulated';
+import { webDownloadTransport } from './download_transport/web';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
@@ -21,5 +23,7 @@ export function installPlatform(): void {
   installFacility('storage', simulatedStorage);
   // The web build's peripherals live on the care server; Jest's setup puts an in-process world in place.
   installFacility('ble', SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
+  installFacility('files', new SimulatedFiles());
+  installFacility('downloadTransport', webDownloadTransport);
   installFacility('wifi', SimulatedWifi.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
 }

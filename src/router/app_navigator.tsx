@@ -1,5 +1,5 @@
 import React from 'react';
-import { useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useRoute } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { ThemeConfig } from '../config/theme_config';
@@ -28,15 +28,18 @@ function PageHost() {
   // A route opened by its web address carries no push id: it gets what a push without arguments gets.
   const args = (Routers.hasArgs(route.params) ? Routers.argsOf(route.params) : Routers.run(route.name).args) as PageProps['args'];
   return (
-    <View style={{ flex: 1, backgroundColor: ThemeConfig.lightTheme.scaffoldBackgroundColor }}>
+    // Filled to the card's box: on the web a page with only flex 1 grows with its content and never scrolls.
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: ThemeConfig.lightTheme.scaffoldBackgroundColor }]}>
       <PageErrorBoundary name={route.name}>{React.createElement(pageOf(route.name), { args })}</PageErrorBoundary>
     </View>
   );
 }
 
 // `animation` is set so that the web build slides as the phone does (the stack animates nothing there by default).
-const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animation: 'default', gestureEnabled: true, headerShown: false };
-const plain: StackNavigationOptions = { ...TransitionPresets.DefaultTransition, animation: 'default', headerShown: false };
+// `headerMode: 'float'` keeps every page exactly as high as the window in the browser too, so that
+// lists scroll inside the page (the default lets the top page grow and the document scroll).
+const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animation: 'default', gestureEnabled: true, headerShown: false, headerMode: 'float' };
+const plain: StackNavigationOptions = { ...TransitionPresets.DefaultTransition, animation: 'default', headerShown: false, headerMode: 'float' };
 
 const screenNames = [...routeNames, ...typedByScreen.keys(), ERROR_SCREEN];
 

@@ -88,6 +88,7 @@ type ArgsOfKind<K extends ArgsKind> = K extends 'map' | 'mapOrNone' ? ArgMap : K
 interface RouteArgOverrides {
   'webview': { url: string; title?: string; params?: ArgMap };
   'mine/changePassword': { isBack?: boolean };
+  'message/message_list_subtype_page': { type: number };
 }
 
 export type RouteArgs = {

@@ -10,6 +10,13 @@ import { LoginPage } from '../pages/login/login_page';
 import { WebviewContainer } from '../pages/widgets/webview_container';
 import { TestConfigView } from '../pages/common/test_config_page';
 import { IndexPage } from '../pages/index_page';
+import { MessageListSubtypePage } from '../pages/message/message_list_subtype_page';
+import { GafferBillPage } from '../pages/home/bill/gaffer_bill_page';
+import { GafferBillTabPage } from '../pages/home/bill/gaffer_bill_tab_page';
+import { GafferBillDetailPage } from '../pages/home/bill/gaffer_bill_detail_page';
+import { LogOffTipPage } from '../pages/mine/logoff/log_off_tip_page';
+import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
+import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
 import { BleDeviceBleList } from '../pages/device/ble_device_ble_list';
 import { BleDeviceSelected } from '../pages/device/ble_device_selected';
 import { BleDeviceWiFiConfig } from '../pages/device/ble_device_wifi_config';
@@ -28,7 +35,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'login': LoginPage,
   'index': IndexPage,
   'setup': placeholder('setup'),
-  'message/message_list_subtype_page': placeholder('message/message_list_subtype_page'),
+  'message/message_list_subtype_page': MessageListSubtypePage,
   'chooseCommunity': placeholder('chooseCommunity'),
   'register': RegisterPage,
   'forgetPassword': ForgetPasswordPage,
@@ -40,13 +47,13 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': placeholder('home/elderlyHealth/ElderlyHealthSingleDetailPage'),
   'mine/changePassword': ChangePasswordPage,
   'mine/settingPage': SettingPage,
-  'mine/logoff/logoffTip': placeholder('mine/logoff/logoffTip'),
-  'mine/logoff/logoffConfirm': placeholder('mine/logoff/logoffConfirm'),
-  'mine/logoff/logoffCheck': placeholder('mine/logoff/logoffCheck'),
+  'mine/logoff/logoffTip': LogOffTipPage,
+  'mine/logoff/logoffConfirm': LogOffConfirmPage,
+  'mine/logoff/logoffCheck': LogOffCheckPage,
   'gafferListPage': placeholder('gafferListPage'),
   'gafferAddPage': placeholder('gafferAddPage'),
-  'gafferBillPage': placeholder('gafferBillPage'),
-  'GafferBillTabPage': placeholder('GafferBillTabPage'),
+  'gafferBillPage': GafferBillPage,
+  'GafferBillTabPage': GafferBillTabPage,
   'intelligentEQList': placeholder('intelligentEQList'),
   'intelligentEQDetail': placeholder('intelligentEQDetail'),
   'assessmentList': placeholder('assessmentList'),
@@ -91,11 +98,11 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
 
 /**
  * Pages opened by the typed operations of `Routers` rather than by name. Their arguments:
- * billDetail {billUuid, gafferUuid, tenantUuid?}, workOrderAdd {model?}, workOrderDetail
+ * billDetail {uuid, gafferUuid, organize?}, workOrderAdd {model?}, workOrderDetail
  * {uuid, commitUserUuid}, workOrderProgress {scheduleList}, workOrderEvaluate {uuid}.
  */
 export const typedPages = {
-  billDetail: placeholder('GafferBillDetailPage'),
+  billDetail: GafferBillDetailPage,
   workOrderAdd: placeholder('WorkOrderAddPage'),
   workOrderDetail: placeholder('WorkOrderDetailPage'),
   workOrderProgress: placeholder('WorkOrderProgressPage'),

@@ -11,6 +11,8 @@ import { useRouteFocus } from './app_route_observer';
 import type { PageProps } from './page_props';
 import { placeholder } from './placeholder_page';
 import { Overlay } from '../base/overlay';
+import { HomeApi } from '../service/home_api';
+import { HttpResponse } from '../network/http_response';
 import { showDialog } from '../base/dialog_host';
 import { PwdAlert } from '../pages/widgets/pwd_alert';
 
@@ -205,7 +207,6 @@ describe('navigation', () => {
     render(<MyApp initialRoute="index" />);
     await settle();
     const cases: [() => Promise<void>, string, unknown][] = [
-      [() => Routers.pushBillDetail('b1', 'g1'), 'GafferBillDetailPage', { billUuid: 'b1', gafferUuid: 'g1' }],
       [() => Routers.pushWorkOrderDetail('o1', 'u1', () => undefined), 'WorkOrderDetailPage', { uuid: 'o1', commitUserUuid: 'u1' }],
       [() => Routers.pushWorkOrderProgress([{ step: 1 }]), 'WorkOrderProgressPage', { scheduleList: [{ step: 1 }] }],
       [() => Routers.pushWorkOrderEvaluate('o2', () => undefined), 'WorkOrderEvaluatePage', { uuid: 'o2' }],
@@ -220,6 +221,24 @@ describe('navigation', () => {
       expect(screen.getAllByTestId('placeholder-args').pop()!).toHaveTextContent(JSON.stringify(args, null, 2));
       await back();
     }
+  });
+
+  it.each<[string, string | null | undefined, string | undefined]>([
+    ['no community: the current one', undefined, undefined],
+    ['null community: the current one', null, undefined],
+    ['an empty community, kept', '', ''],
+    ["the bill's community", 'tenant-x', 'tenant-x'],
+  ])('pushBillDetail opens the bill of the person with %s', async (_n, organize, sent) => {
+    const detail = jest.spyOn(HomeApi.prototype, 'costProgressDetail').mockResolvedValue(HttpResponse.fail(0, '网络故障'));
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    await act(async () => {
+      void Routers.pushBillDetail('b1', 'g1', organize);
+    });
+    await settle();
+    expect(screen.getByText('账单详情')).toBeTruthy();
+    expect(detail).toHaveBeenCalledWith('g1', 'b1', sent);
+    detail.mockRestore();
   });
 
   // The spinner holds taps back; one left behind by a page that went would lock the app.

@@ -181,8 +181,9 @@ export const Routers = {
     };
   },
 
-  pushBillDetail(billUuid: string, gafferUuid: string, tenantUuid?: string | null): Promise<void> {
-    return open(typedScreen('billDetail'), { billUuid, gafferUuid, tenantUuid: tenantUuid ?? undefined });
+  /** A cost bill of an elderly person; `organize` is the bill's community, none meaning the current one. */
+  pushBillDetail(uuid: string, gafferUuid: string, organize?: string | null): Promise<void> {
+    return open(typedScreen('billDetail'), { uuid, gafferUuid, organize: organize ?? undefined });
   },
 
   pushWorkOrderAdd(callback: PopCallback, model?: unknown): Promise<void> {

@@ -3,12 +3,14 @@ import { AccountApi } from './areas/account_api';
 import { SharedApi } from './areas/shared_api';
 import { DeviceApi } from './areas/device_api';
 import { DeviceCenterApi } from './areas/device_center_api';
+import { DictApi } from './areas/dict_api';
+import { AccountCancellationApi } from './areas/account_cancellation_api';
 
 export { p, rawBodyReader, readData } from './api_base';
 export { setStrategyReminder, type StrategyReminder } from './areas/shared_api';
 
 // The operations by area; a new area is one file in areas/ and one entry here.
-const areas = [SharedApi, AccountApi, DeviceApi, DeviceCenterApi];
+const areas = [SharedApi, AccountApi, DeviceApi, DeviceCenterApi, DictApi, AccountCancellationApi];
 
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 type Areas = Intersect<InstanceType<(typeof areas)[number]>>;

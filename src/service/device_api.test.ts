@@ -5,9 +5,14 @@ import { DEMO_ACCOUNT_ID, issueToken } from '../../server/src/sessions';
 import { TENANT_WITH_PERSONS } from '../../server/src/ops/home';
 import { DETAIL_DEVICE, IMEI_NULL_DATA, IMEI_REGISTERED_HERE, IMEI_TWO_PRODUCTS, REGION_WITH_PERSONS } from '../../server/src/ops/device_seed';
 import { ApiService } from './api_service';
+import { setLoginExpiredHandler } from '../network/http_response';
+import { UserLogout } from '../user/user_logout';
 
 const server = careServerForTests();
 const api = new ApiService();
+
+// Start-up hands the 403 logout to the HTTP layer; this file has no start-up.
+beforeAll(() => setLoginExpiredHandler(UserLogout.logout));
 
 beforeEach(() => {
   UserLogin.token = issueToken(DEMO_ACCOUNT_ID);

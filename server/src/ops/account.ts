@@ -19,8 +19,8 @@ export interface Account {
   salt: string;
 }
 
-export type CaptchaPurpose = 'register' | 'resetPassword';
-export type SmsPurpose = 'register' | 'resetPassword';
+export type CaptchaPurpose = 'register' | 'resetPassword' | 'logout';
+export type SmsPurpose = 'register' | 'resetPassword' | 'logout';
 
 interface CaptchaEntry {
   key: string;
@@ -297,3 +297,6 @@ defineOp({
     return ok(reply, null);
   },
 });
+
+// Shared with the account cancellation's operations.
+export { newCaptcha, takeCaptcha, takeSmsCode, sendSms };

@@ -73,7 +73,11 @@ describe('home operations of the care server', () => {
     expect(times).toEqual([...times].sort((a, b) => b - a));
     expect(typeof all.body.data.data[0].params).toBe('string');
     const arrears = await call(demo, 'GET', 'Message/MessagePage?pageSize=15&page=0&type=1');
-    expect(arrears.body.data.data.map((m: { type: number }) => m.type)).toEqual([1]);
+    expect(new Set(arrears.body.data.data.map((m: { type: number }) => m.type))).toEqual(new Set([1]));
+    // Device alarms come with other messages mixed in, as the real server lists them.
+    const alarms = await call(demo, 'GET', 'Message/MessagePage?pageSize=15&page=0&type=18');
+    expect(new Set(alarms.body.data.data.map((m: { type: number }) => m.type))).toEqual(new Set([18, 5]));
+    expect(all.body.data.items).toBe(51);
     expect((await call(nobind, 'GET', 'Message/MessagePage?pageSize=50&page=0')).body.data.data).toEqual([]);
   });
 

@@ -4,5 +4,8 @@ import './account';
 import './core';
 import './home';
 import './message';
+import './dict';
+import './account_cancellation';
 import './device';
 import './device_centre';
+import './bill';

@@ -13,8 +13,8 @@ function deferredLoader() {
 }
 
 let seen: ReturnType<typeof usePagedList<string>>;
-function ListScreen({ load }: { load: (page: number) => Promise<PageReply<string>> }) {
-  const list = usePagedList(load, { pageSize: 2 });
+function ListScreen({ load, keep }: { load: (page: number) => Promise<PageReply<string>>; keep?: (row: string) => boolean }) {
+  const list = usePagedList(load, { pageSize: 2, keep });
   useEffect(() => {
     seen = list;
   });
@@ -65,5 +65,31 @@ describe('the paged-list hook', () => {
     render(<ListScreen load={() => Promise.reject(new Error('boom'))} />);
     await act(async () => {});
     expect(screen.getByText('网络开小差去了')).toBeTruthy();
+  });
+
+  it('keeps only the rows it is told to, while a full reply still leaves more to load', async () => {
+    const loader = deferredLoader();
+    render(<ListScreen load={loader.load} keep={(r) => !r.startsWith('x')} />);
+    await act(async () => loader.calls[0].resolve({ success: true, data: ['a', 'x1'] }));
+    expect(seen.rows).toEqual(['a']);
+    expect(seen.controller.footerStatus).toBe('idle');
+    await act(async () => void seen.loadMore());
+    await act(async () => loader.calls[1].resolve({ success: true, data: ['x2', 'x3'] }));
+    expect(seen.rows).toEqual(['a']);
+    expect(seen.controller.footerStatus).toBe('idle');
+  });
+
+  it('retry asks again for the page whose load failed; a later load-more does too', async () => {
+    const loader = deferredLoader();
+    render(<ListScreen load={loader.load} />);
+    await act(async () => loader.calls[0].resolve({ success: true, data: ['a', 'b'] }));
+    await act(async () => void seen.loadMore());
+    await act(async () => loader.calls[1].resolve({ success: false, data: null }));
+    await act(async () => void seen.retry());
+    await act(async () => loader.calls[2].resolve({ success: false, data: null }));
+    await act(async () => void seen.loadMore());
+    expect(loader.calls.map((c) => c.page)).toEqual([0, 1, 1, 1]);
+    await act(async () => loader.calls[3].resolve({ success: true, data: ['c'] }));
+    expect(seen.rows).toEqual(['a', 'b', 'c']);
   });
 });

@@ -12,12 +12,14 @@ export interface PageReply<T> {
 
 export type PageLoader<T> = (page: number) => Promise<PageReply<T>>;
 
-export interface PagedListOptions {
+export interface PagedListOptions<T = unknown> {
   /** Rows of a full page; a shorter page ends the list. */
   pageSize?: number;
   /** Loads page 0 when the page starts (default true). */
   autoLoad?: boolean;
   controller?: RefreshController;
+  /** Rows to hold after merging a page; the paging rule still judges the reply's own row count. */
+  keep?: (row: T) => boolean;
 }
 
 /**
@@ -31,12 +33,14 @@ export class PagedListState<T> extends PageState {
   /** The last page merged. */
   page = 0;
   readonly controller: RefreshController;
+  /** The page the latest load asked for (a failed load-more leaves it ahead of `page`). */
+  requested = 0;
   private seq = 0;
   private pending: number | null = null;
 
   constructor(
     private readonly loader: PageLoader<T>,
-    private readonly options: PagedListOptions = {},
+    private readonly options: PagedListOptions<T> = {},
   ) {
     super();
     this.controller = options.controller ?? new RefreshController();
@@ -52,9 +56,13 @@ export class PagedListState<T> extends PageState {
   /** Loads the page after the last one; a refresh under way wins. */
   loadMore = (): Promise<void> => (this.pending === 0 ? Promise.resolve() : this.fetch(this.page + 1));
 
+  /** Loads the page the latest load asked for again (the failure placeholder's retry). */
+  retry = (): Promise<void> => this.fetch(this.requested);
+
   private async fetch(page: number): Promise<void> {
     const seq = ++this.seq;
     this.pending = page;
+    this.requested = page;
     let reply: PageReply<T>;
     try {
       reply = await this.loader(page);
@@ -66,7 +74,9 @@ export class PagedListState<T> extends PageState {
     this.pending = null;
     const got = reply.success ? (reply.data ?? []) : [];
     if (reply.success) {
-      this.rows = page === 0 ? got : [...this.rows, ...got];
+      const merged = page === 0 ? got : [...this.rows, ...got];
+      const keep = this.options.keep;
+      this.rows = keep ? merged.filter(keep) : merged;
       this.page = page;
     }
     this.status = VoidWidget.setupPageStatus(this.controller, reply.success, got.length, this.rows.length, page, {
@@ -87,7 +97,7 @@ export class PagedListState<T> extends PageState {
 }
 
 /** A page's paged list; `load` may change between renders (the newest is used for the next load). */
-export function usePagedList<T>(load: PageLoader<T>, options?: PagedListOptions): PagedListState<T> {
+export function usePagedList<T>(load: PageLoader<T>, options?: PagedListOptions<T>): PagedListState<T> {
   const latest = useRef(load);
   useEffect(() => {
     latest.current = load;

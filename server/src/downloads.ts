@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import { addSeed, state } from './state';
+
+/** How the file address misbehaves, for the download tests; all off after a reset. */
+export interface DownloadSwitches {
+  /** Answer 200 with the whole file whatever range was asked for. */
+  ignoreRange: boolean;
+  /** Send half of the answer's body, then drop the connection. */
+  breakHalfway: boolean;
+  /** Pause before each chunk of the body. */
+  chunkDelayMs: number;
+}
+
+declare module './state' {
+  interface Db {
+    downloadFiles: Map<string, Buffer>;
+    downloadSwitches: DownloadSwitches;
+  }
+}
+
+export const DOWNLOAD_CHUNK = 1024;
+
+/** Bytes that differ from one offset to the next, so a doubled or shifted file never matches. */
+export function sampleBytes(length: number, seed = 7): Buffer {
+  const out = Buffer.alloc(length);
+  let x = seed;
+  for (let i = 0; i < length; i++) {
+    x = (x * 1103515245 + 12345) & 0x7fffffff;
+    out[i] = x >> 16;
+  }
+  return out;
+}
+
+addSeed((db) => {
+  db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)]]);
+  db.downloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0 };
+});
+
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** "bytes=N-" or "bytes=N-M": the first and last byte asked for, or null for anything else. */
+function rangeOf(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d+)-(\d*)$/.exec((header ?? '').trim());
+  if (!m) return null;
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  if (start >= size || end < start) return 'unsatisfiable';
+  return { start, end };
+}
+
+/**
+ * GET /files/<name>: the files that the app downloads (assessment materials), without login, as a
+ * file server answers: "range" gives 206 with "content-range", a range past the end 416.
+ */
+export function registerDownloads(app: FastifyInstance): void {
+  app.post('/__control/files', async (req) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const s = state.db.downloadSwitches;
+    if (typeof b.ignoreRange === 'boolean') s.ignoreRange = b.ignoreRange;
+    if (typeof b.breakHalfway === 'boolean') s.breakHalfway = b.breakHalfway;
+    if (typeof b.chunkDelayMs === 'number' && b.chunkDelayMs >= 0) s.chunkDelayMs = b.chunkDelayMs;
+    return { ...s };
+  });
+
+  app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
+    const file = state.db.downloadFiles.get(req.params.name);
+    if (!file) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
+    const switches = { ...state.db.downloadSwitches };
+    const range = switches.ignoreRange ? null : rangeOf(req.headers.range, file.length);
+    if (range === 'unsatisfiable') {
+      return reply.status(416).header('content-range', `bytes */${file.length}`).send();
+    }
+    const part = range ? file.subarray(range.start, range.end + 1) : file;
+    const headers: Record<string, string | number> = { 'content-type': 'application/octet-stream', 'content-length': part.length, 'accept-ranges': 'bytes' };
+    if (range) headers['content-range'] = `bytes ${range.start}-${range.end}/${file.length}`;
+
+    reply.hijack();
+    const res = reply.raw;
+    res.writeHead(range ? 206 : 200, headers);
+    const stopAt = switches.breakHalfway ? Math.floor(part.length / 2) : part.length;
+    for (let at = 0; at < stopAt && !res.destroyed; at += DOWNLOAD_CHUNK) {
+      if (switches.chunkDelayMs > 0) await delay(switches.chunkDelayMs);
+      res.write(part.subarray(at, Math.min(at + DOWNLOAD_CHUNK, stopAt)));
+    }
+    if (switches.breakHalfway) {
+      // Let the half already written reach the client before the connection drops.
+      await delay(20);
+      res.destroy();
+    } else res.end();
+  });
+}

@@ -1,0 +1,84 @@
+import { Keyboard } from 'react-native';
+import { Overlay } from '../../../base/overlay';
+import { PageState } from '../../../base/page_state';
+import type { Captcha } from '../../../model/login_model';
+import { ApiService } from '../../../service/api_service';
+import { CANCELLED_DELAY_MS, CANCELLED_TEXT, CAPTCHA_EMPTY_TEXT } from './logoff_form';
+import { LogOffCountDownTimeModel } from './log_off_count_down_time_model';
+import { logOffUsername } from './logoff_username';
+import { TextModel } from './text_model';
+
+export interface LogOffConfirmDeps {
+  api: Pick<ApiService, 'captchaAccountCancellation' | 'accountCancellationSendSms' | 'accountCancellation'>;
+  /** Signs the deleted account out here and shows the login page. */
+  signOut: () => Promise<void>;
+  wait: (ms: number) => Promise<void>;
+}
+
+/** The confirmation page's logic: captcha, SMS code and the deletion. */
+export class LogOffConfirmState extends PageState {
+  readonly countDown = new LogOffCountDownTimeModel();
+  readonly textModel = new TextModel();
+  /** What the picture slot shows: undefined before the first reply, null after a failed request. */
+  picture: string | null | undefined = undefined;
+  username = '';
+  private captcha: Captcha | null = null;
+
+  constructor(private readonly deps: LogOffConfirmDeps) {
+    super();
+  }
+
+  override start(): void {
+    // The countdown belongs to this visit only.
+    this.onDispose(() => this.countDown.dispose());
+    void logOffUsername().then((name) => {
+      if (this.disposed) return;
+      this.username = name;
+      this.notify();
+    });
+    void this.renewCaptcha();
+  }
+
+  async renewCaptcha(): Promise<void> {
+    const res = await this.deps.api.captchaAccountCancellation();
+    if (this.disposed) return;
+    this.captcha = res.data;
+    this.picture = res.data?.snapPicture ?? null;
+    this.notify();
+  }
+
+  async sendSms(captchaAnswer: string): Promise<void> {
+    if (captchaAnswer === '') {
+      Overlay.showToast(CAPTCHA_EMPTY_TEXT);
+      return;
+    }
+    if (!this.countDown.isActive) return;
+    Keyboard.dismiss();
+    Overlay.showLoading();
+    const username = this.username !== '' ? this.username : await logOffUsername();
+    const res = await this.deps.api.accountCancellationSendSms(username, captchaAnswer, this.captcha?.k ?? '');
+    Overlay.dismissLoading();
+    if (this.disposed) return;
+    const model = res.data;
+    if (model != null && model.send !== true && model.msg !== '') {
+      Overlay.showToast(model.msg);
+      void this.renewCaptcha();
+    }
+    // Started whether or not the code went out, so a refused send cannot be repeated at once.
+    this.countDown.startCountDown();
+  }
+
+  async confirm(): Promise<void> {
+    Overlay.showLoading();
+    const res = await this.deps.api.accountCancellation(this.textModel.text);
+    Overlay.dismissLoading();
+    if (!res.success) {
+      Overlay.showToast(res.message);
+      return;
+    }
+    Overlay.showToast(CANCELLED_TEXT);
+    await this.deps.wait(CANCELLED_DELAY_MS);
+    // The account is gone: sign out even if the page was left meanwhile.
+    await this.deps.signOut();
+  }
+}

@@ -1,0 +1,40 @@
+import type { FileWriter, FilesFacility } from './types';
+
+/** Web build and Jest: files kept in memory for the run; tests read and seed them directly. */
+export class SimulatedFiles implements FilesFacility {
+  private readonly files = new Map<string, Uint8Array>();
+
+  async size(path: string): Promise<number | null> {
+    return this.files.get(path)?.byteLength ?? null;
+  }
+
+  async open(path: string, mode: 'append' | 'replace'): Promise<FileWriter> {
+    if (mode === 'replace' || !this.files.has(path)) this.files.set(path, new Uint8Array(0));
+    let closed = false;
+    return {
+      write: (bytes) => {
+        if (closed) throw new Error('file is closed');
+        const before = this.files.get(path) ?? new Uint8Array(0);
+        const next = new Uint8Array(before.byteLength + bytes.byteLength);
+        next.set(before, 0);
+        next.set(bytes, before.byteLength);
+        this.files.set(path, next);
+      },
+      async close() {
+        closed = true;
+      },
+    };
+  }
+
+  read(path: string): Uint8Array | null {
+    return this.files.get(path) ?? null;
+  }
+
+  put(path: string, bytes: Uint8Array): void {
+    this.files.set(path, bytes);
+  }
+
+  clear(): void {
+    this.files.clear();
+  }
+}
