@@ -12,7 +12,7 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last(
 /** A screenshot once the page's slide-in has ended. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
-  await shot(page, name);
+  await h.screenshot(page, name);
 }
 
 interface Family {
