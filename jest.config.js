@@ -18,7 +18,10 @@ const app = {
 const server = {
   displayName: 'server',
   testEnvironment: 'node',
-  roots: ['<rootDir>/server'],
+  // The bench scripts' own logic runs in Node, as the server does.
+  roots: ['<rootDir>/server', '<rootDir>/scripts'],
+  // scripts/test.js is the test runner, not a test.
+  testMatch: ['**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
   // A few of the server's dependencies ship ES modules only.
   transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],

@@ -1,21 +1,27 @@
 /**
- * Figures where users wait. Each section prints its own lines; run with `npm run bench`
- * (after `npm run build:web` and `npm run build:android` for the bundle figures; BENCH_WEB_ROOT and
- * BENCH_ANDROID_ROOT name other build folders).
+ * Figures where users wait, each beside a baseline measured in the same run: a blank app built with
+ * the same Expo config (bundles, first screen), the server's own handling time (the user's waits),
+ * the raw cipher (the signed header). Run with `npm run bench`; `npm run bench -- --json FILE` also
+ * writes every figure to FILE. The run builds what it lacks and exits non-zero when a limit is
+ * exceeded. BENCH_WEB_ROOT and BENCH_ANDROID_ROOT name other builds of the app to measure.
  */
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright-core';
+import { appBuild, baselineBuild } from './baseline_app';
+import { figure, formatFigure, medianFigure, overLimit, serverBusyMs, writeReport, type BenchContext, type BenchFigure, type BenchReport, type WebBench } from './bench_report';
 
 const ROOT = path.join(__dirname, '..');
 // Builds other than the default ones (a helper's own copies) can be measured through these.
 const WEB_ROOT = path.resolve(process.env.BENCH_WEB_ROOT ?? path.join(ROOT, 'dist', 'web'));
 const ANDROID_ROOT = path.resolve(process.env.BENCH_ANDROID_ROOT ?? path.join(ROOT, 'dist', 'android'));
 
-export function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+const FIRST_SCREEN_LOADS = 5;
+
+interface Section {
+  name: string;
+  figures(ctx: BenchContext): Promise<BenchFigure[]>;
 }
 
 function dirSize(dir: string, filter: (f: string) => boolean = () => true): number {
@@ -29,45 +35,7 @@ function dirSize(dir: string, filter: (f: string) => boolean = () => true): numb
   return total;
 }
 
-const kib = (n: number) => (n < 0 ? 'missing (build it first)' : `${(n / 1024).toFixed(1)} KiB`);
-
-async function bundles() {
-  const js = (f: string) => /\.(js|hbc)$/.test(f);
-  console.log(`android bundle: ${kib(dirSize(ANDROID_ROOT, js))}`);
-  console.log(`web bundle: ${kib(dirSize(WEB_ROOT, js))}`);
-}
-
-async function firstScreen() {
-  const webRoot = WEB_ROOT;
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) {
-    console.log('web first screen: missing web build');
-    return;
-  }
-  const { buildServer } = await import('../server/src/app');
-  const { findChromium } = await import('../e2e/harness');
-  const { chromium } = await import('playwright-core');
-  const app = await buildServer({ webRoot });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
-  const times: number[] = [];
-  try {
-    for (let i = 0; i < 5; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-      const page = await ctx.newPage();
-      const t0 = Date.now();
-      await page.goto(`http://127.0.0.1:${port}/`);
-      // The first screen is up once the root has drawn any text.
-      await page.waitForFunction(() => (document.getElementById('root')?.innerText ?? '').trim().length > 0, undefined, { timeout: 30000 });
-      times.push(Date.now() - t0);
-      await ctx.close();
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-  }
-  console.log(`web first screen: median ${median(times)} ms of 5 loads (${times.join(', ')})`);
-}
+const progress = (text: string) => console.log(`  … ${text}`);
 
 /** The app's signing code outside React Native: the two phone modules it touches are stubbed. */
 function loadSigning() {
@@ -101,7 +69,7 @@ function loadSigning() {
   return { secretPlainText, setupSecretData, UserLogin, sm2, Settings };
 }
 
-async function signedHeader() {
+async function signedHeader(): Promise<BenchFigure[]> {
   const { secretPlainText, setupSecretData, UserLogin, sm2, Settings } = loadSigning();
   UserLogin.token = 'a'.repeat(32);
   UserLogin.jiGuangToken = '1a0018970a8b1c2d3e4';
@@ -125,54 +93,202 @@ async function signedHeader() {
     await encrypt();
     rawTimes.push(performance.now() - t0);
   }
-  const header = median(headerTimes);
-  const raw = median(rawTimes);
-  console.log(`secure-code (setupSecretData): median ${header.toFixed(3)} ms of ${runs}`);
-  console.log(`raw SM2 encryption of the same ${Buffer.byteLength(text)} bytes: median ${raw.toFixed(3)} ms of ${runs}`);
   // The header may cost no more than its cipher (the device query and the pairs are noise beside it).
-  const ratio = header / raw;
-  const within = ratio <= 1.1;
-  console.log(`ratio header / raw: ${ratio.toFixed(2)} (${within ? 'within' : 'OVER'} the limit of 1.10)`);
-  if (!within) process.exitCode = 1;
+  const f = medianFigure('secure-code (setupSecretData)', headerTimes, rawTimes, {
+    baselineName: `raw SM2 of the same ${Buffer.byteLength(text)} bytes`,
+    limit: { max: 1.1, of: 'ratio' },
+  });
+  // 300 samples are too many to keep in the report.
+  return [{ ...f, runs: undefined, baselineRuns: undefined }];
 }
 
-async function deviceReaders() {
-  const { benchDeviceReaders } = await import('./bench_device_readers');
-  for (const f of await benchDeviceReaders()) {
-    console.log(`${f.name} (${f.bytes} bytes): strict reader (parse included) median ${f.readerMs.toFixed(3)} ms, JSON.parse ${f.parseMs.toFixed(3)} ms, ratio ${f.ratio.toFixed(2)}`);
+const ANDROID_JS = (f: string) => /\.(js|hbc)$/.test(f);
+const WEB_JS = (f: string) => /\.js$/.test(f);
+
+function sizeFigure(name: string, dir: string | null, baselineDir: string, filter: (f: string) => boolean, limit?: number): BenchFigure {
+  const size = dir ? dirSize(dir, filter) : -1;
+  if (size < 0) return { name, unit: 'KiB', value: NaN, skipped: 'no build', limit: limit == null ? undefined : { max: limit, of: 'ratio' } };
+  return figure({
+    name,
+    unit: 'KiB',
+    value: size / 1024,
+    baseline: dirSize(baselineDir, filter) / 1024,
+    baselineName: 'blank app',
+    limit: limit == null ? undefined : { max: limit, of: 'ratio' },
+  });
+}
+
+interface Builds {
+  web: string | null;
+  android: string | null;
+  baselineWeb: string;
+  baselineAndroid: string;
+}
+
+async function build(): Promise<Builds> {
+  const baselineWeb = await baselineBuild('web', progress);
+  const baselineAndroid = await baselineBuild('android', progress);
+  const web = await appBuild('web', WEB_ROOT, progress);
+  const android = await appBuild('android', ANDROID_ROOT, progress);
+  return { web, android, baselineWeb, baselineAndroid };
+}
+
+type CareServer = Awaited<ReturnType<typeof import('../server/src/app').buildServer>>;
+
+async function listen(webRoot: string): Promise<{ app: CareServer; baseUrl: string }> {
+  const { buildServer } = await import('../server/src/app');
+  const app = await buildServer({ webRoot });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, baseUrl: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+}
+
+async function newPageOn(browser: Browser, url: string, localStorage?: Record<string, string>) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // tsx names functions through a helper of its own; functions sent to the page call it too.
+  await ctx.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  if (localStorage) {
+    await ctx.addInitScript((entries: Record<string, string>) => {
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+    }, localStorage);
+  }
+  // The first screen is up once the root has drawn any text; the time counts from the navigation.
+  await ctx.addInitScript(() => {
+    const w = window as unknown as { __firstText?: number };
+    const tick = () => {
+      if ((document.getElementById('root')?.innerText ?? '').trim().length > 0) w.__firstText = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const page = await ctx.newPage();
+  await page.goto(url);
+  return page;
+}
+
+async function firstScreenMs(browser: Browser, url: string): Promise<number> {
+  const page = await newPageOn(browser, url);
+  try {
+    await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText != null, undefined, { timeout: 30000 });
+    return page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+  } finally {
+    await page.context().close();
   }
 }
 
-async function bleProvisioning() {
-  const { benchBle } = await import('./bench_ble');
-  for (const f of await benchBle()) {
-    console.log(`BLE ${f.family}: startBind to success median ${f.medianMs.toFixed(0)} ms of ${f.runs.length}, scripted delays ${f.scriptedMs} ms, ratio ${f.ratio.toFixed(2)}`);
+/** Both apps' loads interleaved, the order swapped each round, so that noise falls on both alike. */
+async function firstScreen(browser: Browser, appUrl: string, baselineUrl: string): Promise<BenchFigure[]> {
+  const ours: number[] = [];
+  const blank: number[] = [];
+  // One load of each first, not counted: the browser's own start-up falls on it.
+  await firstScreenMs(browser, appUrl);
+  await firstScreenMs(browser, baselineUrl);
+  for (let i = 0; i < FIRST_SCREEN_LOADS; i++) {
+    if (i % 2 === 0) {
+      ours.push(await firstScreenMs(browser, appUrl));
+      blank.push(await firstScreenMs(browser, baselineUrl));
+    } else {
+      blank.push(await firstScreenMs(browser, baselineUrl));
+      ours.push(await firstScreenMs(browser, appUrl));
+    }
   }
+  return [medianFigure('web first screen', ours, blank, { baselineName: 'blank app', limit: { max: 1.3, of: 'ratio' } })];
 }
 
-async function wizard() {
-  const { benchWizard } = await import('./bench_wizard');
-  const figures = await benchWizard(WEB_ROOT);
-  if (figures == null) return console.log('BLE wizard: missing web build');
-  for (const f of figures) {
-    console.log(`BLE wizard ${f.family}: "下一步" to "配置成功" median ${f.medianMs} ms of ${f.runs.length} (${f.runs.join(', ')}), scripted delays ${f.scriptedMs} ms, ratio ${f.ratio.toFixed(2)}`);
-  }
+function readerFigures(rows: import('./bench_device_readers').ReaderFigure[]): BenchFigure[] {
+  return rows.map((f) =>
+    figure({ name: `${f.name} (${f.bytes} bytes): strict reader, parse included`, unit: 'ms', value: f.readerMs, baseline: f.parseMs, baselineName: 'JSON.parse' }),
+  );
 }
 
-const sections: [string, () => Promise<void>][] = [
-  ['signed header', signedHeader],
-  ['device readers', deviceReaders],
-  ['BLE provisioning', bleProvisioning],
-  ['bundles', bundles],
-  ['first screen', firstScreen],
-  ['BLE wizard', wizard],
+function bleFigures(rows: import('./bench_ble').BleBenchFigure[]): BenchFigure[] {
+  return rows.map((f) =>
+    figure({ name: `BLE ${f.family}: startBind → success`, unit: 'ms', value: f.medianMs, runs: f.runs, baseline: f.scriptedMs, baselineName: 'scripted device delays' }),
+  );
+}
+
+/**
+ * Figures of the subsystems: one line per scripts/bench_*.ts module. A module exports an async
+ * function answering BenchFigure[] (it may drive the web build through `ctx.web`); its figures join
+ * the printed and the JSON report.
+ */
+const subsystems: Section[] = [
+  { name: 'device readers', figures: async () => readerFigures(await (await import('./bench_device_readers')).benchDeviceReaders()) },
+  { name: 'BLE provisioning', figures: async () => bleFigures(await (await import('./bench_ble')).benchBle()) },
+  { name: 'BLE wizard', figures: async (ctx) => (await import('./bench_wizard')).benchWizard(ctx) },
 ];
 
-async function run() {
-  for (const [name, fn] of sections) {
+function jsonFile(argv: string[]): string | null {
+  const i = argv.indexOf('--json');
+  if (i < 0) return null;
+  const file = argv[i + 1];
+  if (!file || file.startsWith('--')) throw new Error('--json needs a file name: npm run bench -- --json FILE');
+  return path.resolve(file);
+}
+
+async function run(): Promise<void> {
+  const json = jsonFile(process.argv.slice(2));
+  const report: BenchReport = { time: new Date().toISOString(), sections: [], failed: [] };
+  const section = async (name: string, figures: () => Promise<BenchFigure[]>) => {
     console.log(`--- ${name}`);
-    await fn();
+    const started = Date.now();
+    try {
+      const got = await figures();
+      for (const f of got) console.log(formatFigure(f));
+      report.sections.push({ name, figures: got });
+      report.failed.push(...got.filter(overLimit).map((f) => f.name));
+    } catch (e) {
+      // One broken section must not hide the others' figures, but it fails the run.
+      console.log(`${name}: failed: ${e instanceof Error ? e.message : String(e)}`);
+      report.sections.push({ name, figures: [], error: String(e) });
+      report.failed.push(name);
+    }
+    progress(`${name} took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  };
+
+  await section('signed header', signedHeader);
+
+  console.log('--- builds');
+  const builds = await build();
+  await section('bundles', async () => [
+    sizeFigure('android bundle', builds.android, builds.baselineAndroid, ANDROID_JS, 4),
+    sizeFigure('web bundle', builds.web, builds.baselineWeb, WEB_JS),
+  ]);
+
+  // The blank app's server first: building a server seeds the state the app's server then uses.
+  const blank = await listen(builds.baselineWeb);
+  const ours = builds.web ? await listen(builds.web) : null;
+  const { findChromium } = await import('../e2e/harness');
+  const { chromium } = await import('playwright-core');
+  const { state, resetState } = await import('../server/src/state');
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  try {
+    const web: WebBench | null = ours && {
+      baseUrl: ours.baseUrl,
+      browser,
+      newPage: (localStorage) => newPageOn(browser, ours.baseUrl + '/', localStorage),
+      serverBusyMs: (from, to) => serverBusyMs(state.log, from, to),
+      reset: resetState,
+    };
+    const ctx: BenchContext = { web, progress };
+    await section('first screen', async () =>
+      ours ? firstScreen(browser, ours.baseUrl + '/', blank.baseUrl + '/') : [{ name: 'web first screen', unit: 'ms', value: NaN, skipped: 'no web build', limit: { max: 1.3, of: 'ratio' } }],
+    );
+    await section('user waits', async () => (await import('./bench_waits')).benchWaits(ctx));
+    for (const s of subsystems) await section(s.name, () => s.figures(ctx));
+  } finally {
+    await browser.close();
+    await ours?.app.close();
+    await blank.app.close();
   }
+
+  if (json) {
+    writeReport(json, report);
+    console.log(`report written to ${path.relative(process.cwd(), json) || json}`);
+  }
+  if (report.failed.length) {
+    console.log(`FAILED: ${report.failed.join('; ')}`);
+    process.exitCode = 1;
+  } else console.log('all figures within their limits');
 }
 
 run().catch((e) => {

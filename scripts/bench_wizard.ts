@@ -3,23 +3,8 @@
  * from "下一步" on the credentials page to "配置成功" (median of 5), against the sum of the delays
  * the default simulated device scripts for that binding.
  */
-import fs from 'node:fs';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-
-export interface WizardBenchFigure {
-  family: string;
-  medianMs: number;
-  scriptedMs: number;
-  ratio: number;
-  runs: number[];
-}
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
+import { signedIn } from '../e2e/steps';
+import { figure, median, type BenchContext, type BenchFigure } from './bench_report';
 
 const FAMILIES = [
   { family: 'radar', category: 28, remoteId: 'A4:C1:38:28:00:01' },
@@ -27,35 +12,24 @@ const FAMILIES = [
   { family: 'belt', category: 29, remoteId: 'A4:C1:38:29:00:01' },
 ];
 
-/** Null when the web build is missing. */
-export async function benchWizard(webRoot: string, runs = 5): Promise<WizardBenchFigure[] | null> {
-  if (!fs.existsSync(path.join(webRoot, 'index.html'))) return null;
+const name = (family: string) => `BLE wizard ${family}: "下一步" → "配置成功"`;
+
+export async function benchWizard(ctx: BenchContext, runs = 5): Promise<BenchFigure[]> {
+  const web = ctx.web;
+  if (web == null) return FAMILIES.map((f) => ({ name: name(f.family), unit: 'ms', value: NaN, skipped: 'no web build' }));
   // The delays each binding scripts, measured on the same default devices in process.
   const { benchBle } = await import('./bench_ble');
   const scripted = new Map((await benchBle(1)).map((f) => [f.family, f.scriptedMs]));
-  const { buildServer } = await import('../server/src/app');
-  const { findChromium } = await import('../e2e/harness');
-  const { signedIn } = await import('../e2e/steps');
-  const { chromium } = await import('playwright-core');
-  const app = await buildServer({ webRoot });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
-  const base = `http://127.0.0.1:${port}`;
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
-  const figures: WizardBenchFigure[] = [];
-  try {
-    for (const f of FAMILIES) {
-      const times: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        await fetch(`${base}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-        const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN' });
-        const ls = signedIn().localStorage;
-        await ctx.addInitScript((entries: Record<string, string>) => {
-          for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
-        }, ls);
-        const page = await ctx.newPage();
+  const figures: BenchFigure[] = [];
+  for (const f of FAMILIES) {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      ctx.progress(`${f.family} ${i + 1}/${runs}`);
+      await fetch(`${web.baseUrl}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      const page = await web.newPage(signedIn().localStorage);
+      try {
         const id = (t: string) => page.locator(`[data-testid="${t}"]:visible`).first();
-        await page.goto(`${base}/device/networkSelect`);
+        await page.goto(`${web.baseUrl}/device/networkSelect`);
         await id('network-wifi').click();
         await id(`product-cell:${f.category}`).click();
         await id('readme-start').click();
@@ -71,15 +45,12 @@ export async function benchWizard(webRoot: string, runs = 5): Promise<WizardBenc
         await id('wifi-next').click();
         await page.getByText('配置成功', { exact: true }).first().waitFor({ timeout: 30000 });
         times.push(Date.now() - t0);
-        await ctx.close();
+      } finally {
+        await page.context().close();
       }
-      const m = median(times);
-      const s = scripted.get(f.family) ?? 0;
-      figures.push({ family: f.family, medianMs: m, scriptedMs: s, ratio: s > 0 ? m / s : NaN, runs: times });
     }
-  } finally {
-    await browser.close();
-    await app.close();
+    const s = scripted.get(f.family) ?? 0;
+    figures.push(figure({ name: name(f.family), unit: 'ms', value: median(times), runs: times, baseline: s > 0 ? s : undefined, baselineName: 'scripted device delays' }));
   }
   return figures;
 }

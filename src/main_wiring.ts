@@ -6,6 +6,7 @@ import { Routers } from './router/routers';
 import { PwdAlert } from './pages/widgets/pwd_alert';
 import { setLoginExpiredHandler } from './network/http_response';
 import { UserLogout } from './user/user_logout';
+import { installWebTestHooks } from './web_test_hooks';
 
 /**
  * The hooks that lower layers are handed at start-up, so that none of them imports the layer above
@@ -16,4 +17,5 @@ export function wireStartUp(): void {
   setStrategyReminder(PwdAlert.showAlert);
   setLoginExpiredHandler(UserLogout.logout);
   NavFacade.setHooks({ pushLoginPage: Routers.pushLoginPage, pushIndexPage: Routers.pushIndexPage });
+  installWebTestHooks();
 }

@@ -23,6 +23,16 @@ describe('care server plumbing', () => {
     expect(log[0].headers.os).toBe('app');
   });
 
+  it('logs how long the server took over a request, a delay it was told to add included', async () => {
+    await app.inject({ method: 'POST', url: '/__control/fail', payload: { count: 1, delayMs: 60 } });
+    await app.inject({ method: 'GET', url: '/app/api/objs/Ping' });
+    await app.inject({ method: 'GET', url: '/app/api/objs/Ping' });
+    const [slow, quick] = JSON.parse((await app.inject({ method: 'GET', url: '/__control/log' })).body);
+    expect(slow.ms).toBeGreaterThanOrEqual(55);
+    expect(quick.ms).toBeGreaterThanOrEqual(0);
+    expect(quick.ms).toBeLessThan(slow.ms);
+  });
+
   it('fails the next N requests as told, then recovers', async () => {
     await app.inject({ method: 'POST', url: '/__control/fail', payload: { count: 2, status: 500, body: 'oops' } });
     const codes = [];

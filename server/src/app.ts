@@ -65,7 +65,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   });
   app.addHook('onResponse', async (req, reply) => {
     const entry = entries.get(req);
-    if (entry) entry.status = reply.statusCode;
+    if (!entry) return;
+    entry.status = reply.statusCode;
+    entry.ms = reply.elapsedTime;
   });
 
   app.addHook('onRequest', guardControl);

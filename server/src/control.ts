@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { resetState, state, JSON_TYPE } from './state';
 import { registerSmsControl } from './ops/account';
 import { registerDeviceControl } from './ops/device';
+import { registerSimControl } from './sim/sim_control';
 import { registerBleControl } from './ble_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerWifiControl } from './wifi_control';
@@ -10,6 +11,7 @@ import { registerWifiControl } from './wifi_control';
 export function registerControl(app: FastifyInstance): void {
   registerSmsControl(app);
   registerDeviceControl(app);
+  registerSimControl(app);
   registerBleControl(app);
   registerDeviceCentreControl(app);
   registerWifiControl(app);

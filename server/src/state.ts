@@ -30,6 +30,8 @@ export interface LoggedRequest {
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
   status?: number;
+  /** How long the server took over the request, in ms. */
+  ms?: number;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

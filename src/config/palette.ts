@@ -118,6 +118,14 @@ export const Palette = {
   logOffConfirmEmpty: '#DCDFE2',
   smsButton: '#E8F7EF',
   smsButtonCounting: '#F0F1F2',
+  // Pickers: search boxes, the address map, the time sheet.
+  searchBox: '#CBD6DB33',
+  searchPlaceholder: '#00000042',
+  distanceText: '#191F2566',
+  myLocationAccuracy: '#117DFF19',
+  sheetBand: '#E5E6EB',
+  sheetTitle: 'rgba(0,0,0,0.4)',
+  searchIcon: '#9AA3AB',
   // Device wizard.
   wizardGreyButton: '#F0F0F0',
   brandFaint: 'rgba(255,73,25,0.1)',

@@ -29,6 +29,7 @@ export const Settings = {
   ),
   amapAndroidKey: pick(process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY, ''),
   amapIosKey: pick(process.env.EXPO_PUBLIC_AMAP_IOS_KEY, ''),
+  amapWebKey: pick(process.env.EXPO_PUBLIC_AMAP_WEB_KEY, ''),
   jpushAppKey: pick(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, ''),
   // The breathing monitor's provisioning key: 16 ASCII characters, no default.
   monitorProvisioningKey: pick(process.env.EXPO_PUBLIC_MONITOR_PROVISIONING_KEY, ''),

@@ -24,7 +24,8 @@ describe('number texts', () => {
     const started = Date.now();
     expect(() => optNumberText({ v: text }, 'v')).toThrow();
     expect(() => optNumberText({ v: '9'.repeat(20000) }, 'v')).toThrow();
-    expect(Date.now() - started).toBeLessThan(10);
+    // Quadratic scanning took seconds; the bound leaves room for a loaded machine.
+    expect(Date.now() - started).toBeLessThan(250);
   });
 
   it('keeps integer texts apart from fractions', () => {

@@ -6,6 +6,8 @@
  * `/GafferBillTabPage`, `/bleDevice/list`); a route opened by its address gets no arguments (a map
  * route an empty map). The typed pages and the error page have no address.
  */
+import type { Poi } from '../platform/map/types';
+import type { ScannedCode } from '../platform/scanner/types';
 
 /**
  * How a route treats its arguments: "map" hands the map to the page (an empty one when none came),
@@ -99,6 +101,8 @@ export type RouteArgs = {
 interface RouteResultOverrides {
   // What the web page hands to the bridge's close call: outside input, checked by the opener.
   'webview': unknown;
+  'widgets/addressSelected': { poi: Poi };
+  'scanner': ScannedCode;
 }
 
 export type RouteResult = {

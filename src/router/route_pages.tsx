@@ -17,6 +17,8 @@ import { GafferBillDetailPage } from '../pages/home/bill/gaffer_bill_detail_page
 import { LogOffTipPage } from '../pages/mine/logoff/log_off_tip_page';
 import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
 import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
+import { AddressSelected } from '../pages/widgets/address_selected';
+import { Scanner } from '../pages/widgets/scanner';
 import { BleDeviceBleList } from '../pages/device/ble_device_ble_list';
 import { BleDeviceSelected } from '../pages/device/ble_device_selected';
 import { BleDeviceWiFiConfig } from '../pages/device/ble_device_wifi_config';
@@ -71,7 +73,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'bleDevice/initial': BleDeviceInitial,
   'bleDevice/wifiSelected': BleDeviceWiFiSelected,
   'bleDevice/infoConfig': BleDeviceInfoConfig,
-  'widgets/addressSelected': placeholder('widgets/addressSelected'),
+  'widgets/addressSelected': AddressSelected,
   'bleDevice/selectedBindElderly': BleDeviceSelectedBindElderly,
   'bleDevice/bindResult': BleDeviceBindResult,
   'bleDevice/setting': placeholder('bleDevice/setting'),
@@ -85,7 +87,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'fenceHomePage': placeholder('fenceHomePage'),
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
   'device/networkSelect': DeviceNetworkTypeSelect,
-  'scanner': placeholder('scanner'),
+  'scanner': Scanner,
   'device/enterImei': placeholder('device/enterImei'),
   'device/add': placeholder('device/add'),
   'device/selectRegion': SelectRegion,

@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { showDialog } from '../../base/dialog_host';
 import { t16DescStyle, t16PrimaryStyle } from '../../config/fonts';
 import { Palette } from '../../config/palette';
 import { sp, w } from '../../config/screen_util';
+import { Wheel } from './wheel';
 import { clampYearMonth, dateOf, monthsOf, yearsBetween, ymOf, type YearMonth } from './month_picker_form';
 
 export interface MonthPickerOptions {
@@ -28,13 +28,8 @@ interface SheetProps extends MonthPickerOptions {
 export function MonthPickerSheet({ initial, min, max, onConfirm, close }: SheetProps) {
   const [ym, setYm] = useState<YearMonth>(() => clampYearMonth(ymOf(initial), min, max));
   const [rise] = useState(() => new Animated.Value(1));
-  // The browser's scroll views take no initial offset: the wheels start at their first item and
-  // scroll to the chosen one once mounted.
-  const [placed, setPlaced] = useState(Platform.OS !== 'web');
   useEffect(() => {
     Animated.timing(rise, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-    const t = setTimeout(() => setPlaced(true), 50);
-    return () => clearTimeout(t);
   }, [rise]);
   const years = yearsBetween(min, max).map((y) => ({ value: y, label: `${y}年` }));
   const months = monthsOf(ym.year, min, max).map((m) => ({ value: m, label: `${pad2(m)}月` }));
@@ -63,24 +58,24 @@ export function MonthPickerSheet({ initial, min, max, onConfirm, close }: SheetP
       </View>
       <View style={styles.wheels}>
         <View style={styles.wheel} testID="month-picker-years">
-          <WheelPicker
+          <Wheel
             data={years}
-            value={placed ? ym.year : years[0]?.value}
+            value={ym.year}
             itemHeight={itemHeight}
             itemTextStyle={textStyle}
             enableScrollByTapOnItem
-            onValueChanged={({ item }) => setYm((cur) => clampYearMonth({ year: item.value, month: cur.month }, min, max))}
+            onValueChanged={(year) => setYm((cur) => clampYearMonth({ year, month: cur.month }, min, max))}
           />
         </View>
         <View style={styles.wheel} testID="month-picker-months">
-          <WheelPicker
+          <Wheel
             data={months}
-            value={placed ? ym.month : months[0]?.value}
+            value={ym.month}
             extraValues={[ym.year]}
             itemHeight={itemHeight}
             itemTextStyle={textStyle}
             enableScrollByTapOnItem
-            onValueChanged={({ item }) => setYm((cur) => ({ year: cur.year, month: item.value }))}
+            onValueChanged={(month) => setYm((cur) => ({ year: cur.year, month }))}
           />
         </View>
       </View>

@@ -1,15 +1,55 @@
+import type React from 'react';
 import { PrivacyGate } from './privacy_gate';
-import type { MapFacility, MapKeys, MapService } from './types';
+import { reverseGeocode, searchAround, searchKeyword } from './poi_search';
+import { createSimulatedMapView } from './simulated_map_view';
+import { MemoryMapWorld, type MapWorld } from './simulated_world';
+import type { AroundSearch, KeywordSearch, LatLng, MapAddress, MapFacility, MapKeys, MapService, MapViewProps, Poi } from './types';
 
 export type MapCall =
   | { op: 'show'; service: MapService; isContains: boolean; isShow: boolean }
   | { op: 'agree'; service: MapService; isAgree: boolean }
   | { op: 'init'; service: MapService; ok: boolean };
 
-/** In-memory map SDK: keeps the privacy state and the order of the calls. */
+/**
+ * The map SDKs simulated: keeps the privacy state and the order of the calls, draws on a plain view
+ * and answers location and searches from its world (the care server's seeded places on the web).
+ */
 export class SimulatedMap implements MapFacility {
   readonly calls: MapCall[] = [];
   private gate = new PrivacyGate();
+  readonly MapView: React.ComponentType<MapViewProps>;
+
+  constructor(readonly world: MapWorld = new MemoryMapWorld()) {
+    this.MapView = createSimulatedMapView(world);
+  }
+
+  getLocation(): Promise<LatLng> {
+    return this.world.location();
+  }
+
+  async searchAround(center: LatLng, options: AroundSearch): Promise<Poi[]> {
+    try {
+      return searchAround(await this.world.places(), center, options);
+    } catch {
+      return [];
+    }
+  }
+
+  async searchKeyword(keyword: string, options: KeywordSearch): Promise<Poi[]> {
+    try {
+      return searchKeyword(await this.world.places(), keyword, options);
+    } catch {
+      return [];
+    }
+  }
+
+  async reverseGeocode(position: LatLng): Promise<MapAddress | null> {
+    try {
+      return reverseGeocode(await this.world.places(), position);
+    } catch {
+      return null;
+    }
+  }
 
   async updatePrivacyShow(service: MapService, isContains: boolean, isShow: boolean): Promise<void> {
     this.calls.push({ op: 'show', service, isContains, isShow });

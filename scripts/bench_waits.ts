@@ -1,0 +1,256 @@
+/**
+ * The waits users feel on the web build against the local care server, each beside the time the
+ * server itself spent on the requests of that wait. Times are taken inside the page, from the input
+ * event that starts the wait to the first frame that shows its end, so that the driver's own
+ * round trips stay out of them.
+ */
+import type { Page } from 'playwright-core';
+import { DEMO_ACCOUNT_PASSWORD } from '../server/src/ops/account';
+import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
+import { signedIn } from '../e2e/steps';
+import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
+
+const RUNS = 5;
+const WAIT_LIMIT_MS = 20000;
+
+/** What shows that a wait has ended, checked in the page on every frame. */
+type EndCheck =
+  | { kind: 'visible'; testId: string; text?: string }
+  | { kind: 'text'; text: string }
+  | { kind: 'rows'; moreThan: number };
+
+export interface Wait {
+  /** Wall-clock start and end (ms since the epoch) and the wait in ms. */
+  from: number;
+  to: number;
+  ms: number;
+  /** The server's busy time within the wait, read before the next run resets its log. */
+  serverMs: number;
+}
+
+interface PageBench {
+  start?: number;
+  wait?: Promise<{ from: number; to: number }>;
+  listRows(): number;
+  scrollListToEnd(): void;
+  holds(end: EndCheck): boolean;
+}
+
+declare global {
+  interface Window {
+    __bench?: PageBench;
+  }
+}
+
+/** The page's side of the timing, installed once per page. */
+function installPageBench(): void {
+  if (window.__bench) return;
+  const shown = (el: Element) => (el as HTMLElement).getClientRects().length > 0 && (el as HTMLElement).checkVisibility?.() !== false;
+  // A paged list: the scrolling element around the visible load-more footer.
+  const list = () => {
+    const footer = [...document.querySelectorAll('[data-testid="refresh-footer"]')].find(shown);
+    let el: HTMLElement | null = footer?.parentElement ?? null;
+    while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+    return footer && el ? { footer, scroller: el } : null;
+  };
+  const bench: PageBench = {
+    listRows() {
+      const l = list();
+      const content = l?.scroller.firstElementChild;
+      if (!l || !content) return -1;
+      return [...content.children].filter((c) => !c.contains(l.footer)).length;
+    },
+    scrollListToEnd() {
+      const l = list();
+      l?.scroller.scrollTo({ top: l.scroller.scrollHeight });
+    },
+    holds(end) {
+      if (end.kind === 'rows') return bench.listRows() > end.moreThan;
+      if (end.kind === 'text') return document.body.innerText.includes(end.text);
+      return [...document.querySelectorAll(`[data-testid="${end.testId}"]`)].some(
+        (el) => shown(el) && (end.text == null || (el as HTMLElement).innerText.includes(end.text)),
+      );
+    },
+  };
+  window.__bench = bench;
+}
+
+/**
+ * Runs `act` and answers how long the page took from the input event `startOn` (or, with
+ * `startOn` null, from the moment `act` starts) to the first frame where `end` holds.
+ */
+async function timeWait(page: Page, startOn: string | null, end: EndCheck, act: () => Promise<void>): Promise<Wait> {
+  await page.evaluate(installPageBench);
+  await page.evaluate(
+    ({ startOn, end, limit }) => {
+      const b = window.__bench!;
+      delete b.start;
+      if (startOn) document.addEventListener(startOn, () => (b.start ??= performance.now()), { capture: true, once: true });
+      const deadline = performance.now() + limit;
+      b.wait = new Promise((resolve, reject) => {
+        const tick = () => {
+          if (b.start != null && b.holds(end)) resolve({ from: performance.timeOrigin + b.start, to: performance.timeOrigin + performance.now() });
+          else if (performance.now() > deadline) reject(new Error(`the wait did not end within ${limit} ms`));
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      });
+    },
+    { startOn, end, limit: WAIT_LIMIT_MS },
+  );
+  if (startOn == null) await page.evaluate(() => (window.__bench!.start = performance.now()));
+  await act();
+  const { from, to } = await page.evaluate(() => window.__bench!.wait!);
+  return { from, to, ms: to - from, serverMs: NaN };
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+/** The home page of the demo account with the person and the readings drawn. */
+async function dashboard(page: Page): Promise<void> {
+  await visible(page, 'switch-elderly-card').waitFor({ timeout: WAIT_LIMIT_MS });
+  await page.getByText('张秀兰').first().waitFor({ timeout: WAIT_LIMIT_MS });
+  await visible(page, 'health-tile:sleepMonitor').getByText('小时').waitFor({ timeout: WAIT_LIMIT_MS });
+}
+
+const DASHBOARD: EndCheck = { kind: 'visible', testId: 'switch-elderly-card', text: '张秀兰' };
+
+/** Repeats one journey, each time on a fresh page of the seeded server; answers the waits. */
+async function repeat(web: WebBench, journey: (web: WebBench) => Promise<Wait>): Promise<Wait[]> {
+  const waits: Wait[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    web.reset();
+    const w = await journey(web);
+    waits.push({ ...w, serverMs: web.serverBusyMs(w.from, w.to) });
+  }
+  return waits;
+}
+
+function waitFigure(name: string, waits: Wait[], limitMs?: number): BenchFigure {
+  const f = medianFigure(
+    name,
+    waits.map((w) => w.ms),
+    waits.map((w) => w.serverMs),
+    { baselineName: 'server handling', limit: limitMs == null ? undefined : { max: limitMs, of: 'value' } },
+  );
+  return { ...f, appShare: f.value > 0 ? Math.max(0, 1 - (f.baseline ?? 0) / f.value) : undefined };
+}
+
+async function loginToDashboard(web: WebBench): Promise<Wait> {
+  // A returning user: the community and the person are remembered, the session is not.
+  const page = await web.newPage({ hasShowPrivacy: 'true', tutorial: 'true', organize: TENANT_WITH_PERSONS, organizationalName: '阳光社区', gafferUuid: GAFFER_ONE });
+  await page.locator('[data-testid="login-account"]').first().fill('demo');
+  await page.locator('[data-testid="login-password"]').first().fill(DEMO_ACCOUNT_PASSWORD);
+  await page.locator('[data-testid="login-agreement-box"]').first().click();
+  const w = await timeWait(page, 'pointerdown', DASHBOARD, () => page.locator('[data-testid="login-button"]').first().click());
+  await page.context().close();
+  return w;
+}
+
+async function pullToRefresh(web: WebBench): Promise<Wait> {
+  const page = await web.newPage(signedIn().localStorage);
+  await dashboard(page);
+  // The first load's "completed" hold must be over before a pull is taken.
+  await page.waitForTimeout(800);
+  await page.mouse.move(187, 150);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(187, 150 + (200 * i) / 20);
+  const w = await timeWait(page, 'pointerup', { kind: 'text', text: '刷新完成' }, () => page.mouse.up());
+  await page.context().close();
+  return w;
+}
+
+async function tabSwitch(web: WebBench): Promise<Wait> {
+  const page = await web.newPage(signedIn().localStorage);
+  await dashboard(page);
+  const w = await timeWait(page, 'pointerdown', { kind: 'visible', testId: 'mine-name', text: '王家属' }, () => page.locator('[data-testid="tab:我的"]').first().click());
+  await page.context().close();
+  return w;
+}
+
+/** Paged list pages opened from the app, each measured once it is built (not a placeholder). */
+const LIST_ROUTES = [
+  'workOrderListTabPage',
+  'GafferBillTabPage',
+  'gafferBillPage',
+  'assessmentList',
+  'home/elderlyNursingRecord/elderlyNursingRecordList',
+  'intelligentEQList',
+  'bleDevice/list',
+  'alarmConfig/alarmConfigList',
+  'gafferListPage',
+];
+
+/** Opens a route inside the running app, as its links do. */
+async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((p) => {
+    window.history.pushState(null, '', p);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, `/${route}`);
+}
+
+/** Whether the route's page is built: a paged list, not a placeholder. */
+async function listBuilt(web: WebBench, route: string): Promise<string | null> {
+  web.reset();
+  const page = await web.newPage(signedIn().localStorage);
+  try {
+    await dashboard(page);
+    await openRoute(page, route);
+    const either = page.locator(`[data-testid="placeholder:${route}"]:visible, [data-testid="refresh-footer"]:visible`).first();
+    if (!(await either.waitFor({ timeout: 8000 }).then(() => true, () => false))) return 'no paged list shown';
+    return (await page.locator(`[data-testid="placeholder:${route}"]`).count()) ? 'page not built yet' : null;
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function listPage(web: WebBench, route: string): Promise<{ open: Wait; more: Wait | null }> {
+  const page = await web.newPage(signedIn().localStorage);
+  try {
+    await dashboard(page);
+    const open = await timeWait(page, null, { kind: 'rows', moreThan: 0 }, () => openRoute(page, route));
+    // Let the first page settle; a seed of one page has nothing more to load.
+    await page.waitForTimeout(300);
+    if (await page.getByText('没有更多了').count()) return { open, more: null };
+    const shown = await page.evaluate(() => window.__bench!.listRows());
+    const more = await timeWait(page, null, { kind: 'rows', moreThan: shown }, () => page.evaluate(() => window.__bench!.scrollListToEnd()));
+    return { open, more };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function listFigures(web: WebBench, route: string, progress: (t: string) => void): Promise<BenchFigure[]> {
+  const unbuilt = await listBuilt(web, route);
+  if (unbuilt) return [{ name: `open ${route} → first rows`, unit: 'ms', value: NaN, skipped: unbuilt }];
+  const opens: Wait[] = [];
+  const mores: Wait[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    web.reset();
+    const r = await listPage(web, route);
+    opens.push({ ...r.open, serverMs: web.serverBusyMs(r.open.from, r.open.to) });
+    if (r.more) mores.push({ ...r.more, serverMs: web.serverBusyMs(r.more.from, r.more.to) });
+    progress(`  ${route}: run ${i + 1} of ${RUNS}`);
+  }
+  const figures = [waitFigure(`open ${route} → first rows`, opens)];
+  if (mores.length === RUNS) figures.push(waitFigure(`${route} load-more → next rows`, mores));
+  else figures.push({ name: `${route} load-more → next rows`, unit: 'ms', value: NaN, skipped: 'the seed has one page of rows' });
+  return figures;
+}
+
+export async function benchWaits(ctx: BenchContext): Promise<BenchFigure[]> {
+  const web = ctx.web;
+  if (!web) return [{ name: 'user waits', unit: 'ms', value: NaN, skipped: 'no web build' }];
+  const figures: BenchFigure[] = [];
+  ctx.progress('login tap → dashboard');
+  figures.push(waitFigure('login tap → dashboard', await repeat(web, loginToDashboard), 1000));
+  ctx.progress('pull release → "刷新完成"');
+  figures.push(waitFigure('pull release → "刷新完成"', await repeat(web, pullToRefresh)));
+  ctx.progress('tab switch 主页 → 我的');
+  figures.push(waitFigure('tab switch 主页 → 我的', await repeat(web, tabSwitch)));
+  for (const route of LIST_ROUTES) {
+    ctx.progress(`paged list ${route}`);
+    figures.push(...(await listFigures(web, route, ctx.progress)));
+  }
+  return figures;
+}
