@@ -12,7 +12,7 @@ import { WizardButton } from './widgets/wizard_controls';
 /** How the new device reaches the server: Wi-Fi (the BLE wizard) or 4G/NB (by IMEI). */
 export function DeviceNetworkTypeSelect(_props: PageProps) {
   return (
-    <PageScaffold title="选择通讯方式" style={styles.page}>
+    <PageScaffold title="选择通讯方式" style={styles.page} testID="network-select">
       <ScrollView>
         <View style={{ height: w(24) }} />
         <WizardButton label="Wi-Fi" variant="brand" height={48} style={styles.button} textStyle={t16whiteStyle()} onPress={() => void Routers.push('bleDevice/selected')} testID="network-wifi" />
