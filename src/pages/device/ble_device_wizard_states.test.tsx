@@ -250,7 +250,7 @@ describe('network choice page', () => {
     const world = readSimWifiWorld({
       deliveries: [
         { afterMs: 0, accessPoints: [{ ssid: 'HomeNet', frequency: 2437, level: -50 }, { ssid: 'Office', frequency: 2462, level: -72 }] },
-        { afterMs: 40, accessPoints: [{ ssid: 'HomeNet', frequency: 2437, level: -50 }] },
+        { afterMs: 800, accessPoints: [{ ssid: 'HomeNet', frequency: 2437, level: -50 }] },
       ],
     });
     const wifi = new SimulatedWifi(world);
@@ -267,13 +267,13 @@ describe('network choice page', () => {
 
     const s = new BleDeviceWiFiSelectedState();
     s.start();
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, WIFI_START_DELAY_MS + 20));
-    });
+    const until = (done: () => boolean) =>
+      act(async () => {
+        for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 30));
+      });
+    await until(() => s.accessPoints.length > 0);
     expect(s.accessPoints.map((a) => a.ssid)).toEqual(['HomeNet', 'Office']);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 60));
-    });
+    await until(() => s.accessPoints.length === 1);
     expect(s.accessPoints.map((a) => a.ssid)).toEqual(['HomeNet']);
     s.dispose();
     installFacility('wifi', new SimulatedWifi());
