@@ -6,6 +6,7 @@ import { installFacility } from './src/platform';
 import { SimulatedBle } from './src/platform/ble/simulated';
 import { defaultSimWorld } from './src/platform/ble/sim_world';
 import { DEV_MONITOR_PROVISIONING_KEY } from './server/dev_keys';
+import { SimulatedWifi } from './src/platform/wifi/simulated';
 
 // Preferences in Jest live in AsyncStorage's in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -20,3 +21,5 @@ installPlatform();
 setLoginExpiredHandler(UserLogout.logout);
 // BLE peripherals in process; a test configures its own world.
 installFacility('ble', new SimulatedBle(defaultSimWorld(DEV_MONITOR_PROVISIONING_KEY)));
+// Wi-Fi scan results in process; a test configures its own world.
+installFacility('wifi', new SimulatedWifi());

@@ -133,8 +133,7 @@ describe('device centre', () => {
     const page = await h.openApp('/', signedIn());
     await openCentre(page);
     await visible(page, 'device-add').click();
-    await visible(page, 'placeholder:device/networkSelect').waitFor();
-    assert.equal(await visible(page, 'placeholder-args').innerText(), '无参数');
+    await visible(page, 'network-select').waitFor();
     await visible(page, 'app-bar-back').click();
 
     await tile(page, 'pub-gas').click();
@@ -172,6 +171,6 @@ describe('device centre', () => {
       await visible(page, 'overlay-toast').getByText('未选择社区').waitFor();
     }
     await visible(page, 'device-add').click();
-    await visible(page, 'placeholder:device/networkSelect').waitFor();
+    await visible(page, 'network-select').waitFor();
   });
 });

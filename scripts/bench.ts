@@ -222,6 +222,7 @@ const subsystems: Section[] = [
   { name: 'BLE provisioning', figures: async () => bleFigures(await (await import('./bench_ble')).benchBle()) },
   { name: 'device detail', figures: async () => deviceDetailFigures(await (await import('./bench_device_detail')).benchDeviceDetail(WEB_ROOT)) },
   { name: 'IMEI check', figures: async (ctx) => (await import('./bench_imei')).benchImei(ctx) },
+  { name: 'BLE wizard', figures: async (ctx) => (await import('./bench_wizard')).benchWizard(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

@@ -5,6 +5,7 @@ import { registerDeviceControl } from './ops/device';
 import { registerSimControl } from './sim/sim_control';
 import { registerBleControl } from './ble_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
+import { registerWifiControl } from './wifi_control';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
 export function registerControl(app: FastifyInstance): void {
@@ -13,6 +14,7 @@ export function registerControl(app: FastifyInstance): void {
   registerSimControl(app);
   registerBleControl(app);
   registerDeviceCentreControl(app);
+  registerWifiControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     return { ok: true };

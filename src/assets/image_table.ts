@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 export const imageTable: Record<string, ImageSourcePropType> = {
   'banner.png': require('./images/banner.png'),
+  'bg_device_addReadme.png': require('./images/bg_device_addReadme.png'),
   'bg_header.png': require('./images/bg_header.png'),
   'bg_home_healthy.png': require('./images/bg_home_healthy.png'),
   'btn_home_gotoSleepDetail.png': require('./images/btn_home_gotoSleepDetail.png'),
@@ -28,7 +29,13 @@ export const imageTable: Record<string, ImageSourcePropType> = {
   'ic_default_diagram_circle.png': require('./images/ic_default_diagram_circle.png'),
   'ic_delete.png': require('./images/ic_delete.png'),
   'ic_deviceBind_success.png': require('./images/ic_deviceBind_success.png'),
+  'ic_device_28.png': require('./images/ic_device_28.png'),
+  'ic_device_29.png': require('./images/ic_device_29.png'),
+  'ic_device_30.png': require('./images/ic_device_30.png'),
   'ic_device_add.png': require('./images/ic_device_add.png'),
+  'ic_device_big_28.png': require('./images/ic_device_big_28.png'),
+  'ic_device_big_29.png': require('./images/ic_device_big_29.png'),
+  'ic_device_big_30.png': require('./images/ic_device_big_30.png'),
   'ic_device_empty.png': require('./images/ic_device_empty.png'),
   'ic_device_fun1.png': require('./images/ic_device_fun1.png'),
   'ic_device_fun2.png': require('./images/ic_device_fun2.png'),

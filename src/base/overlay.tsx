@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
 export type OverlayKind = 'loading' | 'toast' | 'error' | 'success' | 'info';
@@ -10,6 +10,8 @@ export interface OverlayItem {
   text: string;
   /** How long a toast stays; the loading indicator stays until dismissed. */
   durationMs?: number;
+  /** A loading indicator that a tap takes away. */
+  dismissOnTap?: boolean;
 }
 
 export const TOAST_MS = 2000;
@@ -43,8 +45,8 @@ function toast(kind: OverlayKind, text: string, durationMs?: number) {
  * whatever comes next takes the place of what is showing (a toast replaces the spinner).
  */
 export const Overlay = {
-  showLoading(text = ''): void {
-    set({ id: nextId++, kind: 'loading', text });
+  showLoading(text = '', options?: { dismissOnTap?: boolean }): void {
+    set({ id: nextId++, kind: 'loading', text, dismissOnTap: options?.dismissOnTap === true });
   },
   dismiss(): void {
     set(null);
@@ -88,6 +90,7 @@ export function OverlayHost() {
   return (
     // While loading, touches are held back so a request is not sent twice; toasts let them through.
     <View style={StyleSheet.absoluteFill} pointerEvents={loading ? 'auto' : 'none'} testID="overlay">
+      {loading && item.dismissOnTap ? <Pressable style={StyleSheet.absoluteFill} testID="overlay-dismiss" onPress={() => Overlay.dismissLoading()} /> : null}
       <View style={styles.center} pointerEvents="none">
         <View style={[styles.box, loading ? styles.loadingBox : null]} testID={`overlay-${item.kind}`}>
           {loading ? <ActivityIndicator color="#FFFFFF" size="large" /> : null}

@@ -150,4 +150,11 @@ export const Palette = {
   // Device management.
   deviceOnlineRing: 'rgba(45,192,115,0.333)',
   deviceOfflineBadge: '#FFE7E0',
+  // Device wizard.
+  wizardGreyButton: '#F0F0F0',
+  brandFaint: 'rgba(255,73,25,0.1)',
+  arrowGrey: 'rgba(25,31,37,0.4)',
+  tipImageBox: '#EFEFF5',
+  scanIdle: 'rgba(0,0,0,0.54)',
+  nbButton: '#E3EAF0',
 } as const;

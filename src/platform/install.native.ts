@@ -12,6 +12,7 @@ import { nativeUrlOpener } from './url_opener/native';
 import { NativeBle } from './ble/native';
 import { nativeFiles } from './files/native';
 import { nativeDownloadTransport } from './download_transport/native';
+import { NativeWifi } from './wifi/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -28,4 +29,5 @@ export function installPlatform(): void {
   installFacility('ble', new NativeBle());
   installFacility('files', nativeFiles);
   installFacility('downloadTransport', nativeDownloadTransport);
+  installFacility('wifi', new NativeWifi());
 }

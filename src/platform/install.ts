@@ -12,6 +12,7 @@ import { serverPermissions, SimulatedPermissions } from './permissions/simulated
 import { MemoryScannerWorld, serverScannerWorld, simulatedScanner } from './scanner/simulated';
 import { SimulatedUrlOpener } from './url_opener/simulated';
 import { SimulatedBle } from './ble/simulated';
+import { SimulatedWifi } from './wifi/simulated';
 import { MainConfig } from '../config/main_config';
 import { SimulatedFiles } from './files/simulated';
 import { webDownloadTransport } from './download_transport/web';
@@ -34,4 +35,5 @@ export function installPlatform(): void {
   installFacility('ble', SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
   installFacility('files', new SimulatedFiles());
   installFacility('downloadTransport', webDownloadTransport);
+  installFacility('wifi', SimulatedWifi.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
 }

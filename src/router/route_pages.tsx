@@ -31,6 +31,17 @@ import { DeviceCategorySelect } from '../pages/device/category/device_category_s
 import { DeviceEventListPage } from '../pages/device/device_event_list_page';
 import { BleDeviceList } from '../pages/device/ble_device_list';
 import { BleDeviceSetting } from '../pages/device/ble_device_setting';
+import { BleDeviceBleList } from '../pages/device/ble_device_ble_list';
+import { BleDeviceSelected } from '../pages/device/ble_device_selected';
+import { BleDeviceWiFiConfig } from '../pages/device/ble_device_wifi_config';
+import { BleDeviceReadme } from '../pages/device/ble_device_readme';
+import { BleDeviceInitial } from '../pages/device/ble_device_initial';
+import { BleDeviceWiFiSelected } from '../pages/device/ble_device_wifi_selected';
+import { BleDeviceInfoConfig } from '../pages/device/ble_device_info_config';
+import { BleDeviceSelectedBindElderly } from '../pages/device/ble_device_selected_bind_elderly';
+import { BleDeviceBindResult } from '../pages/device/ble_device_bind_result';
+import { DeviceNetworkTypeSelect } from '../pages/device/device_network_type_select';
+import { SelectRegion } from '../pages/device/select_region';
 
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
@@ -65,18 +76,18 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'workOrderListTabPage': placeholder('workOrderListTabPage'),
   'workOrderAddPage': placeholder('workOrderAddPage'),
   'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
-  'bleDevice/bleList': placeholder('bleDevice/bleList'),
+  'bleDevice/bleList': BleDeviceBleList,
   'bleDevice/detail': BleDeviceDetail,
-  'bleDevice/selected': placeholder('bleDevice/selected'),
-  'bleDevice/wifiConfig': placeholder('bleDevice/wifiConfig'),
+  'bleDevice/selected': BleDeviceSelected,
+  'bleDevice/wifiConfig': BleDeviceWiFiConfig,
   'bleDevice/list': BleDeviceList,
-  'bleDevice/readme': placeholder('bleDevice/readme'),
-  'bleDevice/initial': placeholder('bleDevice/initial'),
-  'bleDevice/wifiSelected': placeholder('bleDevice/wifiSelected'),
-  'bleDevice/infoConfig': placeholder('bleDevice/infoConfig'),
+  'bleDevice/readme': BleDeviceReadme,
+  'bleDevice/initial': BleDeviceInitial,
+  'bleDevice/wifiSelected': BleDeviceWiFiSelected,
+  'bleDevice/infoConfig': BleDeviceInfoConfig,
   'widgets/addressSelected': AddressSelected,
-  'bleDevice/selectedBindElderly': placeholder('bleDevice/selectedBindElderly'),
-  'bleDevice/bindResult': placeholder('bleDevice/bindResult'),
+  'bleDevice/selectedBindElderly': BleDeviceSelectedBindElderly,
+  'bleDevice/bindResult': BleDeviceBindResult,
   'bleDevice/setting': BleDeviceSetting,
   'bleDevice/eventListPage': DeviceEventListPage,
   'elderlyActiveList': placeholder('elderlyActiveList'),
@@ -87,11 +98,11 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'alarmConfig/selectDevicePage': placeholder('alarmConfig/selectDevicePage'),
   'fenceHomePage': placeholder('fenceHomePage'),
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
-  'device/networkSelect': placeholder('device/networkSelect'),
+  'device/networkSelect': DeviceNetworkTypeSelect,
   'scanner': Scanner,
   'device/enterImei': DeviceEnterImei,
   'device/add': DeviceAdd,
-  'device/selectRegion': placeholder('device/selectRegion'),
+  'device/selectRegion': SelectRegion,
   'device/addResult': DeviceAddResult,
   'elderly/Location': placeholder('elderly/Location'),
   'webview': WebviewContainer,

@@ -1,0 +1,303 @@
+import { describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { harnessForSuite } from './harness';
+import { GAFFER_ONE } from '../server/src/ops/home';
+import { signedIn } from './steps';
+
+const h = harnessForSuite();
+
+const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
+/** A screenshot once the page's slide-in has ended. */
+async function shot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await h.screenshot(page, name);
+}
+
+interface Family {
+  name: string;
+  category: number;
+  remoteId: string;
+  deviceName: string;
+  frames: { characteristic: string; hex: string }[];
+}
+
+const FAMILIES: Family[] = [
+  {
+    name: 'radar',
+    category: 28,
+    remoteId: 'A4:C1:38:28:00:01',
+    deviceName: 'A4C138280001',
+    frames: [
+      { characteristic: 'FF01', hex: '55aa010000' },
+      { characteristic: 'FF01', hex: '55aa0207486f6d654e6574b8' },
+      { characteristic: 'FF01', hex: '55aa03083132333435363738ae' },
+    ],
+  },
+  {
+    name: 'monitor',
+    category: 30,
+    remoteId: 'A4:C1:38:30:00:01',
+    deviceName: '0001',
+    frames: [
+      { characteristic: 'F402', hex: 'a7114445564b455930313233343536373839' },
+      { characteristic: 'F402', hex: 'a7114445564b455930313233343536373839' },
+      { characteristic: 'F401', hex: 'a711486f6d654e65747c3132333435363738' },
+    ],
+  },
+  { name: 'belt', category: 29, remoteId: 'A4:C1:38:29:00:01', deviceName: 'A1B2', frames: [{ characteristic: 'FFE1', hex: '486f6d654e65742c3132333435363738' }] },
+];
+
+/** From the network type page to the scan page of the family, with its box ticked on the initial page. */
+async function toScan(page: Page, f: Family) {
+  await visible(page, 'network-wifi').click();
+  await visible(page, `product-cell:${f.category}`).click();
+  await visible(page, 'readme-start').click();
+  await visible(page, 'initial-confirm').click();
+  await visible(page, 'initial-next').click();
+}
+
+/** Chooses the family's device on the scan page and asks to connect it. */
+async function chooseDevice(page: Page, f: Family) {
+  await visible(page, `ble-device:${f.remoteId}`).waitFor({ timeout: 15000 });
+  const shown = await page.locator('[data-testid^="ble-device:"]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  assert.deepEqual(shown, [`ble-device:${f.remoteId}`]);
+  await visible(page, 'ble-check:0').click();
+  await visible(page, 'ble-connect').click();
+}
+
+async function chooseHomeNet(page: Page, password = '12345678') {
+  await visible(page, 'wifi-switch').click();
+  await visible(page, 'wifi-row:HomeNet').waitFor({ timeout: 10000 });
+  const rows = await page.locator('[data-testid^="wifi-row:"]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  assert.deepEqual(rows, ['wifi-row:HomeNet', 'wifi-row:Office', 'wifi-row:未知']);
+  await visible(page, 'wifi-row:HomeNet').click();
+  await visible(page, 'wifi-password').fill(password);
+  await visible(page, 'wifi-next').click();
+}
+
+/** Name, region, the address picker's first point, person; false when the address picker is not built. */
+async function fillInfo(page: Page, name: string): Promise<boolean> {
+  await visible(page, 'info-name').fill(name);
+  await visible(page, 'info-region').click();
+  await visible(page, 'region-row:阳光苑').click();
+  await visible(page, 'info-region-value').getByText('阳光苑').waitFor();
+  await visible(page, 'info-poi').click();
+  if (!(await pickAddress(page))) return false;
+  await visible(page, 'info-elderly').click();
+  await visible(page, 'elderly-row:张秀兰').click();
+  await visible(page, 'info-elderly-value').getByText('张秀兰').waitFor();
+  return true;
+}
+
+/** The address picker's first point of interest; false (and back on the form) while the picker is a stand-in. */
+async function pickAddress(page: Page): Promise<boolean> {
+  const row = page.locator('[data-testid="address-row"]:visible').first();
+  const standIn = visible(page, 'placeholder:widgets/addressSelected');
+  await Promise.race([row.waitFor({ timeout: 20000 }), standIn.waitFor({ timeout: 20000 })]);
+  if (await standIn.isVisible()) {
+    await page.goBack();
+    await standIn.waitFor({ state: 'hidden' });
+    return false;
+  }
+  await row.click();
+  await visible(page, 'info-poi-value').waitFor();
+  return true;
+}
+
+/** The home dashboard, then the device centre by its pill. */
+async function openCentre(page: Page) {
+  await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
+  if (!(await visible(page, 'device-center').isVisible())) await visible(page, 'all-device').click();
+  await visible(page, 'device-center').waitFor({ timeout: 5000 });
+}
+
+/** From the device centre's "+" through provisioning to the filled information form; false as `fillInfo`. */
+async function toInfoForm(page: Page, f: Family, name: string): Promise<boolean> {
+  await openCentre(page);
+  await visible(page, 'device-add').click();
+  await toScan(page, f);
+  await chooseDevice(page, f);
+  await text(page, '连接Wi-Fi').waitFor({ timeout: 15000 });
+  await chooseHomeNet(page);
+  await text(page, '配置成功').waitFor({ timeout: 15000 });
+  await text(page, '设备信息').waitFor();
+  assert.equal(await visible(page, 'info-device-number').innerText(), f.remoteId);
+  return fillInfo(page, name);
+}
+
+/** Without the address picker the form refuses to save, as it must without a point. */
+async function refusedWithoutPoint(page: Page, t: { skip: (m: string) => void }) {
+  await visible(page, 'info-save').click();
+  await text(page, '请选择所在区域').waitFor();
+  t.skip('the address picker is not built on this branch');
+}
+
+async function devices(): Promise<Record<string, unknown>[]> {
+  return (await h.control('devices')) as Record<string, unknown>[];
+}
+
+describe('BLE wizard', () => {
+  for (const f of FAMILIES) {
+    test(`${f.name}: from the device centre's "+" to a registered, bound device listed by the centre`, async (t) => {
+      const page = await h.openApp('/', signedIn());
+      const filled = await toInfoForm(page, f, `客厅${f.name}`);
+      await shot(page, `ble-wizard-info-${f.name}`);
+      if (!filled) return refusedWithoutPoint(page, t);
+      await visible(page, 'info-save').click();
+      await text(page, '设备连接成功').waitFor({ timeout: 15000 });
+      await shot(page, `ble-wizard-result-${f.name}`);
+      const frames = (await h.control('ble/frames')) as { remoteId: string }[];
+      assert.deepEqual(frames, f.frames.map((x) => ({ remoteId: f.remoteId, ...x })));
+      const stored = (await devices()).find((d) => d.deviceName === f.deviceName);
+      assert.ok(stored, 'device stored');
+      assert.equal(stored.deviceCodeNum, `客厅${f.name}`);
+      assert.equal(stored.personUuid, GAFFER_ONE);
+      await visible(page, 'bind-result-back').click();
+      await openCentre(page);
+      await visible(page, 'device-tab:1').click();
+      await visible(page, `device:${stored.uuid as string}`).waitFor({ timeout: 10000 });
+    });
+  }
+
+  test('"查看详情" opens the new device\'s detail; back leads to the tab shell', async (t) => {
+    const page = await h.openApp('/', signedIn());
+    const f = FAMILIES[1];
+    if (!(await toInfoForm(page, f, '书房'))) return refusedWithoutPoint(page, t);
+    await visible(page, 'info-save').click();
+    await visible(page, 'bind-result-detail').click();
+    const uuid = (await devices()).find((d) => d.deviceName === f.deviceName)?.uuid as string;
+    const detail = page.locator('[data-testid="placeholder:bleDevice/detail"]:visible, [data-testid="device-detail"]:visible').first();
+    await detail.waitFor();
+    if (await visible(page, 'placeholder-args').isVisible()) assert.deepEqual(JSON.parse(await visible(page, 'placeholder-args').innerText()), { uuid });
+    await page.goBack();
+    await visible(page, 'tab-page:0').waitFor();
+    assert.equal(await text(page, '设备信息').isVisible(), false);
+  });
+
+  test('a duplicate keeps the form; a failed relation shows its message, then the result', async (t) => {
+    const page = await h.openApp('/', signedIn());
+    const f = FAMILIES[2];
+    if (!(await toInfoForm(page, f, '卧室'))) return refusedWithoutPoint(page, t);
+    await h.control('fail', { match: 'addRelation', status: 500, body: '{"code":500,"msg":"人员绑定失败"}' });
+    await visible(page, 'info-save').click();
+    await text(page, '人员绑定失败').waitFor();
+    await text(page, '设备连接成功').waitFor({ timeout: 15000 });
+    await page.goBack();
+    await visible(page, 'info-save').waitFor();
+    await visible(page, 'info-save').click();
+    await text(page, '设备已存在').waitFor();
+    assert.equal(await visible(page, 'info-name').inputValue(), '卧室');
+  });
+
+  const world = (device: Record<string, unknown>, adapter = 'on') => h.control('ble', { adapter, devices: [device] });
+  const RADAR = FAMILIES[0];
+  const MONITOR = FAMILIES[1];
+  const BELT = FAMILIES[2];
+
+  /** To the credentials page of the family's only device, then "HomeNet" with its password. */
+  async function toBinding(page: Page, f: Family) {
+    await toScan(page, f);
+    await chooseDevice(page, f);
+    await text(page, '连接Wi-Fi').waitFor({ timeout: 15000 });
+    await chooseHomeNet(page);
+  }
+
+  test('radar with wrong credentials: the failure, then the reset dialog leads back to the instructions', async () => {
+    await world({ name: 'Radar_BLE_01', remoteId: RADAR.remoteId, radar: { outcome: 160 } });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toBinding(page, RADAR);
+    await text(page, 'WIFI连接失败:SSID 或密码错误').waitFor({ timeout: 15000 });
+    const shownAt = Date.now();
+    await visible(page, 'reset-dialog').waitFor({ timeout: 5000 });
+    assert.ok(Date.now() - shownAt >= 1500, 'the dialog follows the toast after 2 s');
+    await shot(page, 'ble-wizard-reset-dialog');
+    await visible(page, 'reset-dialog-go').click();
+    await text(page, '添加设备说明').waitFor();
+    await visible(page, 'readme-start').waitFor();
+  });
+
+  const failures: [string, Family, Record<string, unknown>, string, number?][] = [
+    ['radar that never connects', RADAR, { name: 'Radar_BLE_01', remoteId: RADAR.remoteId, connect: 'timeout' }, '蓝牙连接超时', 20000],
+    ['monitor with a short information block', MONITOR, { name: 'P2_0001', remoteId: MONITOR.remoteId, monitor: { infoLength: 19 } }, 'BlueSessionException: code = 1001, description = 读取底板信息错误'],
+    ['monitor that refuses the key', MONITOR, { name: 'P2_0001', remoteId: MONITOR.remoteId, monitor: { key: 'WRONGKEY00000000' } }, '密钥匹配失败'],
+    ['belt whose write fails', BELT, { name: 'SL_A1B2', remoteId: BELT.remoteId, failWrites: true }, '设备绑定失败'],
+  ];
+  for (const [name, f, device, message, ms] of failures) {
+    test(`${name}: "${message}"`, async () => {
+      await world(device);
+      const page = await h.openApp('/device/networkSelect', signedIn());
+      await toBinding(page, f);
+      await text(page, message).waitFor({ timeout: ms ?? 15000 });
+      assert.equal(await text(page, '连接Wi-Fi').isVisible(), true);
+    });
+  }
+
+  test('monitor that never connects on the scan page: "连接超时"', async () => {
+    await world({ name: 'P2_0001', remoteId: MONITOR.remoteId, connect: 'timeout' });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toScan(page, MONITOR);
+    await chooseDevice(page, MONITOR);
+    await text(page, '正在连接蓝牙').waitFor();
+    await text(page, '连接超时').waitFor({ timeout: 15000 });
+    assert.equal(await visible(page, 'ble-connect').isVisible(), true);
+  });
+
+  test('adapter off: the alert and the Bluetooth-off panel', async () => {
+    await h.control('ble', { adapter: 'off', devices: [] });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toScan(page, BELT);
+    await text(page, '请开启蓝牙').waitFor();
+    await text(page, '未打开蓝牙').waitFor();
+    await shot(page, 'ble-wizard-adapter-off');
+  });
+
+  test('nothing found: the not-found view after the 15 s scan', async () => {
+    await h.control('ble', { adapter: 'on', devices: [] });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toScan(page, MONITOR);
+    await visible(page, 'ble-searching').waitFor();
+    await text(page, '未搜寻到设备').waitFor({ timeout: 20000 });
+    await text(page, '重新搜寻').waitFor();
+  });
+
+  test('the initial page asks for the tick', async () => {
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await visible(page, 'network-wifi').click();
+    await visible(page, 'product-cell:28').click();
+    await visible(page, 'readme-start').click();
+    await shot(page, 'ble-wizard-initial');
+    await visible(page, 'initial-next').click();
+    await text(page, '请确定红灯闪烁').waitFor();
+    assert.equal(await text(page, '设备初始化').isVisible(), true);
+  });
+
+  /** Scripts the simulated permissions; false while this branch has no permissions facility. */
+  async function permissions(body: Record<string, unknown>): Promise<boolean> {
+    const res = (await h.control('permissions', body)) as { statusCode?: number } | null;
+    return res?.statusCode !== 404;
+  }
+
+  test('a refused Bluetooth permission: "未授权", and "确认" opens the settings', async (t) => {
+    if (!(await permissions({ bluetoothConnect: { status: 'denied', request: 'denied' } }))) return t.skip('no permissions facility on this branch');
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toScan(page, MONITOR);
+    await text(page, '请允许App连接附近的蓝牙设备').waitFor();
+    await text(page, '未授权').waitFor();
+    await text(page, '确认').click();
+    const seen = (await h.control('permissions')) as { settingsOpened: number };
+    assert.equal(seen.settingsOpened, 1);
+  });
+
+  test('location refused on the product page: the tip, then "请开启定位"', async (t) => {
+    if (!(await permissions({ location: { status: 'denied', request: 'denied' } }))) return t.skip('no permissions facility on this branch');
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await visible(page, 'network-wifi').click();
+    await visible(page, 'product-cell:30').click();
+    await text(page, '需开启定位权限以获取位置，如未开启将无法正常添加设备').waitFor();
+    await text(page, '确认').click();
+    await text(page, '请开启定位').waitFor();
+    assert.equal(await text(page, '添加设备说明').isVisible(), false);
+  });
+});

@@ -1,0 +1,56 @@
+/**
+ * How long the wizard keeps the user waiting in the web build's happy path: per family the time
+ * from "下一步" on the credentials page to "配置成功" (median of 5), against the sum of the delays
+ * the default simulated device scripts for that binding.
+ */
+import { signedIn } from '../e2e/steps';
+import { figure, median, type BenchContext, type BenchFigure } from './bench_report';
+
+const FAMILIES = [
+  { family: 'radar', category: 28, remoteId: 'A4:C1:38:28:00:01' },
+  { family: 'monitor', category: 30, remoteId: 'A4:C1:38:30:00:01' },
+  { family: 'belt', category: 29, remoteId: 'A4:C1:38:29:00:01' },
+];
+
+const name = (family: string) => `BLE wizard ${family}: "下一步" → "配置成功"`;
+
+export async function benchWizard(ctx: BenchContext, runs = 5): Promise<BenchFigure[]> {
+  const web = ctx.web;
+  if (web == null) return FAMILIES.map((f) => ({ name: name(f.family), unit: 'ms', value: NaN, skipped: 'no web build' }));
+  // The delays each binding scripts, measured on the same default devices in process.
+  const { benchBle } = await import('./bench_ble');
+  const scripted = new Map((await benchBle(1)).map((f) => [f.family, f.scriptedMs]));
+  const figures: BenchFigure[] = [];
+  for (const f of FAMILIES) {
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      ctx.progress(`${f.family} ${i + 1}/${runs}`);
+      await fetch(`${web.baseUrl}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
+      const page = await web.newPage(signedIn().localStorage);
+      try {
+        const id = (t: string) => page.locator(`[data-testid="${t}"]:visible`).first();
+        await page.goto(`${web.baseUrl}/device/networkSelect`);
+        await id('network-wifi').click();
+        await id(`product-cell:${f.category}`).click();
+        await id('readme-start').click();
+        await id('initial-confirm').click();
+        await id('initial-next').click();
+        await id(`ble-device:${f.remoteId}`).waitFor({ timeout: 20000 });
+        await id('ble-check:0').click();
+        await id('ble-connect').click();
+        await id('wifi-switch').click();
+        await id('wifi-row:HomeNet').click({ timeout: 10000 });
+        await id('wifi-password').fill('12345678');
+        const t0 = Date.now();
+        await id('wifi-next').click();
+        await page.getByText('配置成功', { exact: true }).first().waitFor({ timeout: 30000 });
+        times.push(Date.now() - t0);
+      } finally {
+        await page.context().close();
+      }
+    }
+    const s = scripted.get(f.family) ?? 0;
+    figures.push(figure({ name: name(f.family), unit: 'ms', value: median(times), runs: times, baseline: s > 0 ? s : undefined, baselineName: 'scripted device delays' }));
+  }
+  return figures;
+}
