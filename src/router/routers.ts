@@ -223,6 +223,28 @@ export const Routers = {
     return open(typedScreen('workOrderEvaluate'), { uuid: orderUuid }, callback);
   },
 
+  /**
+   * Opens the named route above `untilRoute`, leaving out every page between them (the new page
+   * slides in as a push does); without `untilRoute` on the stack it opens above the first page.
+   */
+  pushRemoveUntil<N extends RouteName>(name: N, args: RouteArgs[N], untilRoute: RouteName): void {
+    const state = rootState();
+    if (state == null) {
+      logger.warn('navigation is not ready; cannot open', name);
+      return;
+    }
+    let i = state.index;
+    while (i >= 0 && state.routes[i].name !== untilRoute) i--;
+    const keep = state.routes.slice(0, Math.max(i, 0) + 1);
+    const req = Routers.run(name, args);
+    const rid = `r${nextId++}`;
+    argsById.set(rid, req.args);
+    navigatorKey.dispatch({
+      ...CommonActions.reset({ ...state, index: keep.length, routes: [...keep, { key: `${req.screen}-${rid}`, name: req.screen, params: { __rid: rid } }] } as NavigationState),
+      target: state.key,
+    });
+  },
+
   /** Opens the named route with the pages above `base` closed (`base` not on the stack: only the new page stays). */
   pushAbove<N extends RouteName>(base: RouteName, name: N, args?: RouteArgs[N]): Promise<void> {
     const req = Routers.run(name, args);

@@ -20,7 +20,7 @@ export function BleDeviceBindResult({ args }: PageProps) {
         <AppText style={t20TitleStyle()}>设备连接成功</AppText>
         <AppText style={[t16DescStyle(), styles.text]}>成功连接网络，成功注册到平台</AppText>
         <WizardButton label="返回设备列表" variant="outline" width={160} height={48} textStyle={t16PrimaryStyle()} onPress={() => Routers.pop('index')} style={styles.back} testID="bind-result-back" />
-        <Pressable style={styles.detail} onPress={() => void Routers.pushAbove('index', 'bleDevice/detail', { uuid })} testID="bind-result-detail">
+        <Pressable style={styles.detail} onPress={() => Routers.pushRemoveUntil('bleDevice/detail', { uuid }, 'index')} testID="bind-result-detail">
           <AppText style={t16DescStyle()}>查看详情</AppText>
         </Pressable>
       </View>
