@@ -161,7 +161,7 @@ describe('BLE wizard', () => {
     });
   }
 
-  test('"查看详情" opens the new device\'s detail; back leads to the tab shell', { skip: 'the browser back after the stack reset still lands on the removed form' }, async (t) => {
+  test('"查看详情" opens the new device\'s detail; back leads to the tab shell', async (t) => {
     const page = await h.openApp('/', signedIn());
     const f = FAMILIES[1];
     if (!(await toInfoForm(page, f, '书房'))) return refusedWithoutPoint(page, t);
