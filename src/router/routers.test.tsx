@@ -174,7 +174,7 @@ describe('navigation', () => {
     expect(cbs[1]).toHaveBeenCalledWith(undefined);
   });
 
-  it('pushAbove opens a page right above the named route, releasing the pages between', async () => {
+  it('pushRemoveUntil opens a page right above the named route, releasing the pages between', async () => {
     render(<MyApp initialRoute="index" />);
     await settle();
     const cb = jest.fn();
@@ -182,7 +182,7 @@ describe('navigation', () => {
     await open('device/enterImei');
     await open('device/addResult', { uuid: 'd0' });
     await act(async () => {
-      void Routers.pushAbove('index', 'bleDevice/detail', { uuid: 'dev-1' });
+      Routers.pushRemoveUntil('bleDevice/detail', { uuid: 'dev-1' }, 'index');
     });
     await settle();
     expect(stackNames()).toEqual(['index', 'bleDevice/detail']);

@@ -74,26 +74,6 @@ function open(screen: string, args: unknown, callback?: PopCallback, options?: P
 }
 
 /** Opens `screen` directly above the route named `base`, closing the pages between them in the same step. */
-function openAbove(base: string, screen: string, args: unknown): Promise<void> {
-  const rid = `r${nextId++}`;
-  argsById.set(rid, args);
-  return new Promise<void>((resolve) => {
-    waiting.set(rid, () => resolve());
-    const state = rootState();
-    if (state == null) {
-      logger.warn('navigation is not ready; cannot open', screen);
-      finish(rid);
-      return;
-    }
-    let i = state.index;
-    while (i >= 0 && state.routes[i].name !== base) i--;
-    // The kept pages keep their keys, so they stay mounted as they are.
-    const kept = state.routes.slice(0, i + 1).map((r) => ({ key: r.key, name: r.name, params: r.params }));
-    const routes = [...kept, { name: screen, params: { __rid: rid } as RouteParams }];
-    navigatorKey.dispatch({ ...CommonActions.reset({ index: routes.length - 1, routes }), target: state.key });
-  });
-}
-
 /** Hands the popped value (or nothing) to the callback of a route that has left the stack. */
 function finish(rid: string) {
   const done = waiting.get(rid);
@@ -243,12 +223,6 @@ export const Routers = {
       ...CommonActions.reset({ ...state, index: keep.length, routes: [...keep, { key: `${req.screen}-${rid}`, name: req.screen, params: { __rid: rid } }] } as NavigationState),
       target: state.key,
     });
-  },
-
-  /** Opens the named route with the pages above `base` closed (`base` not on the stack: only the new page stays). */
-  pushAbove<N extends RouteName>(base: RouteName, name: N, args?: RouteArgs[N]): Promise<void> {
-    const req = Routers.run(name, args);
-    return openAbove(base, req.screen, req.args);
   },
 
   /** Whether the route was opened by a push of ours (not by its web address). */

@@ -21,7 +21,7 @@ export function DeviceAddResult({ args }: PageProps) {
         <Pressable style={styles.again} onPress={() => Routers.pop('device/enterImei')} accessibilityRole="button" testID="device-add-again">
           <AppText style={t16PrimaryStyle()}>继续添加</AppText>
         </Pressable>
-        <Pressable style={styles.detail} onPress={() => void Routers.pushAbove('index', 'bleDevice/detail', { uuid })} accessibilityRole="button" testID="device-add-detail">
+        <Pressable style={styles.detail} onPress={() => Routers.pushRemoveUntil('bleDevice/detail', { uuid }, 'index')} accessibilityRole="button" testID="device-add-detail">
           <AppText style={styles.detailText}>查看详情</AppText>
         </Pressable>
       </View>
