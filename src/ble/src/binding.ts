@@ -41,8 +41,32 @@ export class Binding {
   }
 }
 
-/** The status stream of a binder's latest binding; reading it before any `startBind` is a slip. */
-export function statusStreamOf(binding: Binding | null, binder: string): Stream<BindStatus> {
-  if (binding == null) throw new Error(`${binder}.statusStream read before the first startBind`);
-  return binding.controller.stream;
+/**
+ * What every family's binder holds: the credentials of its latest binding and that binding's status.
+ * Each binder class keeps its own copies (a static write lands on the subclass).
+ */
+export abstract class Binder {
+  static _ssid = '';
+  static _password = '';
+  static _binding: Binding | null = null;
+  /** For the slip below: the binder's name as the code calls it. */
+  protected static readonly binderName: string = 'Binder';
+
+  static get _statusStreamController(): StreamControllerReemit<BindStatus> | null {
+    return this._binding?.controller ?? null;
+  }
+
+  /** The latest binding's status stream; reading it before any `startBind` is a slip. */
+  static get statusStream(): Stream<BindStatus> {
+    if (this._binding == null) throw new Error(`${this.binderName}.statusStream read before the first startBind`);
+    return this._binding.controller.stream;
+  }
+
+  /** Starts a new binding of the family, replacing the one before. */
+  protected static begin(family: string, ssid: string, password: string): Binding {
+    this._ssid = ssid;
+    this._password = password;
+    this._binding = new Binding(family);
+    return this._binding;
+  }
 }

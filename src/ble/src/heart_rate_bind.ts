@@ -1,11 +1,9 @@
 import { Settings } from '../../config/settings';
-import type { BleCharacteristic, BleDevice, BleService, Stream, StreamSubscription } from '../../platform/ble/types';
+import type { BleCharacteristic, BleDevice, BleService, StreamSubscription } from '../../platform/ble/types';
 import { logger } from '../../utils/logger';
-import type { BindStatus } from './bind_status';
-import { Binding, statusStreamOf } from './binding';
+import { Binder, type Binding } from './binding';
 import { BlueSessionException } from './blue_session_exception';
 import { cancelQuietly, characteristicOf, toHex, utf8 } from './ble_utils';
-import type { StreamControllerReemit } from './stream_controller_reemit';
 
 const CHUNK = 18;
 // Nine chunks: the header keeps the count in four bits.
@@ -28,7 +26,9 @@ export function credentialFrames(ssid: string, password: string): number[][] {
 }
 
 /** Breathing and sleep monitor: checks the information block, sends the key, then the credentials. */
-export class HeartRateBind {
+export class HeartRateBind extends Binder {
+  protected static readonly binderName = 'HeartRateBind';
+
   static readonly statusMap: Readonly<Record<number, string>> = {
     0: '正在配置，请等待',
     1: 'WIFI 名或密码 格式错误',
@@ -47,24 +47,10 @@ export class HeartRateBind {
   static _infoCharacteristic: BleCharacteristic | null = null;
   static _statusCharacteristic: BleCharacteristic | null = null;
   static _notifySubscription: StreamSubscription | null = null;
-  static _ssid = '';
-  static _password = '';
-  static _binding: Binding | null = null;
-
-  static get _statusStreamController(): StreamControllerReemit<BindStatus> | null {
-    return this._binding?.controller ?? null;
-  }
-
-  static get statusStream(): Stream<BindStatus> {
-    return statusStreamOf(this._binding, 'HeartRateBind');
-  }
 
   /** Completes once the key frames are on their way; a device that cannot start raises. */
   static async startBind(device: BleDevice, password: string, ssid: string): Promise<void> {
-    this._ssid = ssid;
-    this._password = password;
-    const binding = new Binding('heartRate');
-    this._binding = binding;
+    const binding = this.begin('heartRate', ssid, password);
     // A device lacking a characteristic must not pass on those of an earlier device.
     this._clear();
 

@@ -1,11 +1,9 @@
 import { BLE_TIMEOUT, BleCentralError, CONNECT_TIMEOUT_MS, shortUuid } from '../../platform/ble/types';
-import type { BleCharacteristic, BleDevice, BleService, Stream, StreamSubscription } from '../../platform/ble/types';
+import type { BleCharacteristic, BleDevice, BleService, StreamSubscription } from '../../platform/ble/types';
 import { logger } from '../../utils/logger';
-import type { BindStatus } from './bind_status';
-import { Binding, statusStreamOf } from './binding';
+import { Binder, type Binding } from './binding';
 import { cancelQuietly, characteristicOf, toHex, utf8 } from './ble_utils';
 import { _CRC } from './crc';
-import type { StreamControllerReemit } from './stream_controller_reemit';
 
 const CMD_READY = 0x01;
 const CMD_SSID = 0x02;
@@ -13,7 +11,9 @@ const CMD_PWD = 0x03;
 const MAX_RESENDS = 10;
 
 /** Radar presence sensor: connects itself, sends the Wi-Fi name and password and learns the MAC. */
-export class HumanBodyBind {
+export class HumanBodyBind extends Binder {
+  protected static readonly binderName = 'HumanBodyBind';
+
   static readonly statusMap: Readonly<Record<number, string>> = {
     0: '正在配置，请等待',
     1: 'CRC 校验不通过',
@@ -37,17 +37,6 @@ export class HumanBodyBind {
   static _ssidSent = false;
   static _pwdSent = false;
   static _connected = false;
-  static _ssid = '';
-  static _password = '';
-  static _binding: Binding | null = null;
-
-  static get _statusStreamController(): StreamControllerReemit<BindStatus> | null {
-    return this._binding?.controller ?? null;
-  }
-
-  static get statusStream(): Stream<BindStatus> {
-    return statusStreamOf(this._binding, 'HumanBodyBind');
-  }
 
   /** Starts a binding and returns at once; its steps arrive on `statusStream`. */
   static async startBind(device: BleDevice, password: string, ssid: string): Promise<void> {
@@ -62,10 +51,7 @@ export class HumanBodyBind {
     this._resendCount = 0;
     this._ssidSent = false;
     this._pwdSent = false;
-    this._ssid = ssid;
-    this._password = password;
-    const binding = new Binding('humanBody');
-    this._binding = binding;
+    const binding = this.begin('humanBody', ssid, password);
     if (device.isConnected) void this._startBind(device, binding);
     else void this._connect(device, binding);
   }

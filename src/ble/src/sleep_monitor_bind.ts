@@ -1,37 +1,23 @@
-import type { BleCharacteristic, BleDevice, BleService, Stream } from '../../platform/ble/types';
+import type { BleCharacteristic, BleDevice, BleService } from '../../platform/ble/types';
 import { logger } from '../../utils/logger';
-import type { BindStatus } from './bind_status';
-import { Binding, statusStreamOf } from './binding';
+import { Binder, type Binding } from './binding';
 import { BlueSessionException } from './blue_session_exception';
 import { utf8 } from './ble_utils';
-import type { StreamControllerReemit } from './stream_controller_reemit';
 
 /** Sleep belt: one write of "name,password"; its outcome is the outcome of that write. */
-export class SleepMonitorBind {
+export class SleepMonitorBind extends Binder {
+  protected static readonly binderName = 'SleepMonitorBind';
+
   static readonly statusMap: Readonly<Record<number, string>> = {
     3: 'WIFI连接成功',
     6: '设备绑定失败',
   };
 
   static _characteristic: BleCharacteristic | null = null;
-  static _ssid = '';
-  static _password = '';
-  static _binding: Binding | null = null;
-
-  static get _statusStreamController(): StreamControllerReemit<BindStatus> | null {
-    return this._binding?.controller ?? null;
-  }
-
-  static get statusStream(): Stream<BindStatus> {
-    return statusStreamOf(this._binding, 'SleepMonitorBind');
-  }
 
   /** Completes once the write has been started; a device without a place to write raises. */
   static async startBind(device: BleDevice, password: string, ssid: string): Promise<void> {
-    this._ssid = ssid;
-    this._password = password;
-    const binding = new Binding('sleepMonitor');
-    this._binding = binding;
+    const binding = this.begin('sleepMonitor', ssid, password);
     // An earlier device's characteristic must never receive this device's credentials.
     this._characteristic = null;
     const services = await device.discoverServices();
