@@ -9,6 +9,8 @@ const app = {
   moduleNameMapper: {
     // The Android preset would pick install.native.ts; tests run on the simulations.
     '^(.*)/platform/install$': '$1/platform/install.ts',
+    // The app imports the wheel's ES build; Jest runs the package's CommonJS one.
+    '^@quidone/react-native-wheel-picker/dest/module/(.*)$': '@quidone/react-native-wheel-picker/dest/commonjs/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|sm-crypto-v2|axios|cookie|content-disposition)',

@@ -75,6 +75,12 @@ function baselineInputs(platform: Platform): string {
   return h.digest('hex');
 }
 
+/** The app's own config plugins are named relative to the repository; the blank app lives elsewhere. */
+function ownPlugin(plugin: unknown): unknown {
+  const abs = (name: unknown) => (typeof name === 'string' && name.startsWith('.') ? path.join(ROOT, name) : name);
+  return Array.isArray(plugin) ? [abs(plugin[0]), ...plugin.slice(1)] : abs(plugin);
+}
+
 /** The blank app built for the platform; the build is reused while its inputs are unchanged. */
 export async function baselineBuild(platform: Platform, progress: (text: string) => void): Promise<string> {
   const out = path.join(BASELINE_DIR, 'dist', platform);
@@ -89,7 +95,7 @@ export async function baselineBuild(platform: Platform, progress: (text: string)
   for (const [name, text] of Object.entries(BASELINE_FILES)) fs.writeFileSync(path.join(BASELINE_DIR, name), text);
   // The same Expo config as the app's, named apart.
   const app = JSON.parse(fs.readFileSync(path.join(ROOT, 'app.json'), 'utf8'));
-  app.expo = { ...app.expo, name: 'bench-baseline', slug: 'bench-baseline' };
+  app.expo = { ...app.expo, name: 'bench-baseline', slug: 'bench-baseline', plugins: (app.expo.plugins ?? []).map(ownPlugin) };
   fs.writeFileSync(path.join(BASELINE_DIR, 'app.json'), JSON.stringify(app, null, 2) + '\n');
   fs.rmSync(stamp, { force: true });
   await run('npx', ['expo', 'export', '--platform', platform, '--output-dir', `dist/${platform}`], BASELINE_DIR, path.join(BASELINE_DIR, `${platform}.log`));

@@ -243,12 +243,10 @@ async function listFigures(web: WebBench, route: string, progress: (t: string) =
 async function deviceEventsMore(web: WebBench): Promise<Wait> {
   const page = await web.newPage(signedIn().localStorage);
   await dashboard(page);
-  await page.evaluate(() =>
-    (window as unknown as { __appTest: { openRoute(n: string, a: unknown): void } }).__appTest.openRoute('bleDevice/eventListPage', {
-      uuid: DETAIL_DEVICE,
-      productKey: 'pk-gas-19',
-      deviceName: IMEI_REGISTERED_HERE,
-    }),
+  // The page function runs in the browser: the seeded names travel as its argument.
+  await page.evaluate(
+    (args) => (window as unknown as { __appTest: { openRoute(n: string, a: unknown): void } }).__appTest.openRoute('bleDevice/eventListPage', args),
+    { uuid: DETAIL_DEVICE, productKey: 'pk-gas-19', deviceName: IMEI_REGISTERED_HERE },
   );
   await visible(page, 'device-event:14').waitFor({ timeout: WAIT_LIMIT_MS });
   await page.waitForTimeout(300);

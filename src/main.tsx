@@ -84,13 +84,13 @@ export function MyApp({ initialRoute }: { initialRoute?: string }) {
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export async function main(): Promise<void> {
+  // The web build draws with bundled fonts; the first screen waits for them, so they load first.
+  const fonts = loadAppFonts();
   installPlatform();
   wireStartUp();
   HttpComponent.setupHttp();
   ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch((e) => logger.warn('orientation lock failed', e));
   applySystemBars();
-  // The web build draws with bundled fonts; the first screen waits for them.
-  const fonts = loadAppFonts();
   try {
     await getUserToken();
   } catch (e) {

@@ -1,4 +1,4 @@
-import { installFacility } from './index';
+import { installFacilityLazily } from './index';
 import { nativeStorage } from './storage/native';
 import { createNativeImageCache } from './image_cache/native';
 import { NativePush } from './push/native';
@@ -16,18 +16,18 @@ import { NativeWifi } from './wifi/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
-  installFacility('deviceInfo', new NativeDeviceInfo());
-  installFacility('push', new NativePush());
-  installFacility('webview', nativeWebView);
-  installFacility('secureStore', nativeSecureStore);
-  installFacility('map', new NativeMap());
-  installFacility('permissions', nativePermissions);
-  installFacility('scanner', nativeScanner);
-  installFacility('urlOpener', nativeUrlOpener);
-  installFacility('imageCache', createNativeImageCache());
-  installFacility('storage', nativeStorage);
-  installFacility('ble', new NativeBle());
-  installFacility('files', nativeFiles);
-  installFacility('downloadTransport', nativeDownloadTransport);
-  installFacility('wifi', new NativeWifi());
+  installFacilityLazily('deviceInfo', () => new NativeDeviceInfo());
+  installFacilityLazily('push', () => new NativePush());
+  installFacilityLazily('webview', () => nativeWebView);
+  installFacilityLazily('secureStore', () => nativeSecureStore);
+  installFacilityLazily('map', () => new NativeMap());
+  installFacilityLazily('permissions', () => nativePermissions);
+  installFacilityLazily('scanner', () => nativeScanner);
+  installFacilityLazily('urlOpener', () => nativeUrlOpener);
+  installFacilityLazily('imageCache', () => createNativeImageCache());
+  installFacilityLazily('storage', () => nativeStorage);
+  installFacilityLazily('ble', () => new NativeBle());
+  installFacilityLazily('files', () => nativeFiles);
+  installFacilityLazily('downloadTransport', () => nativeDownloadTransport);
+  installFacilityLazily('wifi', () => new NativeWifi());
 }

@@ -1,4 +1,4 @@
-import { installFacility } from './index';
+import { installFacilityLazily } from './index';
 import { simulatedStorage } from './storage/simulated';
 import { createSimulatedImageCache } from './image_cache/simulated';
 import { SimulatedPush } from './push/simulated';
@@ -19,21 +19,21 @@ import { webDownloadTransport } from './download_transport/web';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
-  installFacility('deviceInfo', new SimulatedDeviceInfo());
-  installFacility('push', new SimulatedPush());
-  installFacility('webview', simulatedWebView);
-  installFacility('secureStore', simulatedSecureStore);
+  installFacilityLazily('deviceInfo', () => new SimulatedDeviceInfo());
+  installFacilityLazily('push', () => new SimulatedPush());
+  installFacilityLazily('webview', () => simulatedWebView);
+  installFacilityLazily('secureStore', () => simulatedSecureStore);
   // The web build reads the scripted world from the care server; Jest keeps it in memory.
   const web = Platform.OS === 'web';
-  installFacility('map', web ? new SimulatedMap(serverMapWorld) : new SimulatedMap());
-  installFacility('permissions', web ? serverPermissions : new SimulatedPermissions());
-  installFacility('scanner', simulatedScanner(web ? serverScannerWorld : new MemoryScannerWorld()));
-  installFacility('urlOpener', new SimulatedUrlOpener());
-  installFacility('imageCache', createSimulatedImageCache());
-  installFacility('storage', simulatedStorage);
+  installFacilityLazily('map', () => web ? new SimulatedMap(serverMapWorld) : new SimulatedMap());
+  installFacilityLazily('permissions', () => web ? serverPermissions : new SimulatedPermissions());
+  installFacilityLazily('scanner', () => simulatedScanner(web ? serverScannerWorld : new MemoryScannerWorld()));
+  installFacilityLazily('urlOpener', () => new SimulatedUrlOpener());
+  installFacilityLazily('imageCache', () => createSimulatedImageCache());
+  installFacilityLazily('storage', () => simulatedStorage);
   // The web build's peripherals live on the care server; Jest's setup puts an in-process world in place.
-  installFacility('ble', SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
-  installFacility('files', new SimulatedFiles());
-  installFacility('downloadTransport', webDownloadTransport);
-  installFacility('wifi', SimulatedWifi.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
+  installFacilityLazily('ble', () => SimulatedBle.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
+  installFacilityLazily('files', () => new SimulatedFiles());
+  installFacilityLazily('downloadTransport', () => webDownloadTransport);
+  installFacilityLazily('wifi', () => SimulatedWifi.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
 }

@@ -1,4 +1,4 @@
-import type React from 'react';
+import React from 'react';
 import type { RouteName, TypedPage } from './route_names';
 import type { PageProps } from './page_props';
 import { placeholder } from './placeholder_page';
@@ -43,31 +43,43 @@ import { BleDeviceBindResult } from '../pages/device/ble_device_bind_result';
 import { DeviceNetworkTypeSelect } from '../pages/device/device_network_type_select';
 import { SelectRegion } from '../pages/device/select_region';
 
+/**
+ * A page whose module is evaluated when the page first renders: the build inlines imports at their
+ * use, so the start-up evaluates only the modules of the first screen.
+ */
+function lazyPage(load: () => React.ComponentType<PageProps>): React.ComponentType<PageProps> {
+  let page: React.ComponentType<PageProps> | null = null;
+  return function LazyPage(props: PageProps) {
+    page ??= load();
+    return React.createElement(page, props);
+  };
+}
+
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
 export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
-  'login': LoginPage,
-  'index': IndexPage,
-  'setup': SetupPage,
-  'message/message_list_subtype_page': MessageListSubtypePage,
-  'chooseCommunity': ChooseCommunityPage,
-  'register': RegisterPage,
-  'forgetPassword': ForgetPasswordPage,
-  'testConfigView': TestConfigView,
+  'login': lazyPage(() => LoginPage),
+  'index': lazyPage(() => IndexPage),
+  'setup': lazyPage(() => SetupPage),
+  'message/message_list_subtype_page': lazyPage(() => MessageListSubtypePage),
+  'chooseCommunity': lazyPage(() => ChooseCommunityPage),
+  'register': lazyPage(() => RegisterPage),
+  'forgetPassword': lazyPage(() => ForgetPasswordPage),
+  'testConfigView': lazyPage(() => TestConfigView),
   'home/elderlyInfo/elderlyInfoDetailPage': placeholder('home/elderlyInfo/elderlyInfoDetailPage'),
   'home/elderlyNursingRecord/elderlyNursingRecordList': placeholder('home/elderlyNursingRecord/elderlyNursingRecordList'),
   'home/elderlyNursingItemList/ElderlyNursingDetailPage': placeholder('home/elderlyNursingItemList/ElderlyNursingDetailPage'),
   'home/elderlyHealth/ElderlyHealthDetailPage': placeholder('home/elderlyHealth/ElderlyHealthDetailPage'),
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': placeholder('home/elderlyHealth/ElderlyHealthSingleDetailPage'),
-  'mine/changePassword': ChangePasswordPage,
-  'mine/settingPage': SettingPage,
-  'mine/logoff/logoffTip': LogOffTipPage,
-  'mine/logoff/logoffConfirm': LogOffConfirmPage,
-  'mine/logoff/logoffCheck': LogOffCheckPage,
-  'gafferListPage': GafferListPage,
-  'gafferAddPage': GafferAddPage,
-  'gafferBillPage': GafferBillPage,
-  'GafferBillTabPage': GafferBillTabPage,
+  'mine/changePassword': lazyPage(() => ChangePasswordPage),
+  'mine/settingPage': lazyPage(() => SettingPage),
+  'mine/logoff/logoffTip': lazyPage(() => LogOffTipPage),
+  'mine/logoff/logoffConfirm': lazyPage(() => LogOffConfirmPage),
+  'mine/logoff/logoffCheck': lazyPage(() => LogOffCheckPage),
+  'gafferListPage': lazyPage(() => GafferListPage),
+  'gafferAddPage': lazyPage(() => GafferAddPage),
+  'gafferBillPage': lazyPage(() => GafferBillPage),
+  'GafferBillTabPage': lazyPage(() => GafferBillTabPage),
   'intelligentEQList': placeholder('intelligentEQList'),
   'intelligentEQDetail': placeholder('intelligentEQDetail'),
   'assessmentList': placeholder('assessmentList'),
@@ -76,20 +88,20 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'workOrderListTabPage': placeholder('workOrderListTabPage'),
   'workOrderAddPage': placeholder('workOrderAddPage'),
   'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
-  'bleDevice/bleList': BleDeviceBleList,
-  'bleDevice/detail': BleDeviceDetail,
-  'bleDevice/selected': BleDeviceSelected,
-  'bleDevice/wifiConfig': BleDeviceWiFiConfig,
-  'bleDevice/list': BleDeviceList,
-  'bleDevice/readme': BleDeviceReadme,
-  'bleDevice/initial': BleDeviceInitial,
-  'bleDevice/wifiSelected': BleDeviceWiFiSelected,
-  'bleDevice/infoConfig': BleDeviceInfoConfig,
-  'widgets/addressSelected': AddressSelected,
-  'bleDevice/selectedBindElderly': BleDeviceSelectedBindElderly,
-  'bleDevice/bindResult': BleDeviceBindResult,
-  'bleDevice/setting': BleDeviceSetting,
-  'bleDevice/eventListPage': DeviceEventListPage,
+  'bleDevice/bleList': lazyPage(() => BleDeviceBleList),
+  'bleDevice/detail': lazyPage(() => BleDeviceDetail),
+  'bleDevice/selected': lazyPage(() => BleDeviceSelected),
+  'bleDevice/wifiConfig': lazyPage(() => BleDeviceWiFiConfig),
+  'bleDevice/list': lazyPage(() => BleDeviceList),
+  'bleDevice/readme': lazyPage(() => BleDeviceReadme),
+  'bleDevice/initial': lazyPage(() => BleDeviceInitial),
+  'bleDevice/wifiSelected': lazyPage(() => BleDeviceWiFiSelected),
+  'bleDevice/infoConfig': lazyPage(() => BleDeviceInfoConfig),
+  'widgets/addressSelected': lazyPage(() => AddressSelected),
+  'bleDevice/selectedBindElderly': lazyPage(() => BleDeviceSelectedBindElderly),
+  'bleDevice/bindResult': lazyPage(() => BleDeviceBindResult),
+  'bleDevice/setting': lazyPage(() => BleDeviceSetting),
+  'bleDevice/eventListPage': lazyPage(() => DeviceEventListPage),
   'elderlyActiveList': placeholder('elderlyActiveList'),
   'elderlySleepReport': placeholder('elderlySleepReport'),
   'alarmConfig/alarmConfigList': placeholder('alarmConfig/alarmConfigList'),
@@ -98,15 +110,15 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'alarmConfig/selectDevicePage': placeholder('alarmConfig/selectDevicePage'),
   'fenceHomePage': placeholder('fenceHomePage'),
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
-  'device/networkSelect': DeviceNetworkTypeSelect,
-  'scanner': Scanner,
-  'device/enterImei': DeviceEnterImei,
-  'device/add': DeviceAdd,
-  'device/selectRegion': SelectRegion,
-  'device/addResult': DeviceAddResult,
+  'device/networkSelect': lazyPage(() => DeviceNetworkTypeSelect),
+  'scanner': lazyPage(() => Scanner),
+  'device/enterImei': lazyPage(() => DeviceEnterImei),
+  'device/add': lazyPage(() => DeviceAdd),
+  'device/selectRegion': lazyPage(() => SelectRegion),
+  'device/addResult': lazyPage(() => DeviceAddResult),
   'elderly/Location': placeholder('elderly/Location'),
-  'webview': WebviewContainer,
-  'device/categorySelect': DeviceCategorySelect,
+  'webview': lazyPage(() => WebviewContainer),
+  'device/categorySelect': lazyPage(() => DeviceCategorySelect),
   'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
 };
 
@@ -116,7 +128,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
  * {uuid, commitUserUuid}, workOrderProgress {scheduleList}, workOrderEvaluate {uuid}.
  */
 export const typedPages = {
-  billDetail: GafferBillDetailPage,
+  billDetail: lazyPage(() => GafferBillDetailPage),
   workOrderAdd: placeholder('WorkOrderAddPage'),
   workOrderDetail: placeholder('WorkOrderDetailPage'),
   workOrderProgress: placeholder('WorkOrderProgressPage'),

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, type StyleProp, type TextStyle } from 'react-native';
-import WheelPicker from '@quidone/react-native-wheel-picker';
+// The wheel alone: the package's index also brings its date picker and with it a whole date library.
+import WheelPicker from '@quidone/react-native-wheel-picker/dest/module/base';
 
 export interface WheelItem<V> {
   value: V;
