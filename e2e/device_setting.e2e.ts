@@ -48,6 +48,8 @@ describe('device settings', () => {
     assert.equal(await visible(page, 'device-setting-person-value').innerText(), '张秀兰');
     assert.equal(await visible(page, 'device-setting-region-value').innerText(), '浙江省杭州市西湖区');
     await visible(page, 'device-setting-network').getByText('切换网络').waitFor();
+    // Once the slide-in has ended.
+    await until(async () => (await visible(page, 'device-setting-page').boundingBox())?.x, (x) => x === 0, 'the page in place');
     await h.screenshot(page, 'device-setting');
 
     await visible(page, 'device-setting-name').fill('主卫雷达');
