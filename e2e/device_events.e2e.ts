@@ -21,7 +21,8 @@ const GAS = { uuid: DETAIL_DEVICE, productKey: 'pk-gas-19', deviceName: IMEI_REG
 
 async function eventPages(): Promise<string[]> {
   const log = (await h.control('log')) as { url: string }[];
-  return log.filter((e) => e.url.includes('Device/deviceAlarmEventPage')).map((e) => new URL(e.url, 'http://x').searchParams.get('page') ?? '');
+  // The list's own requests (the detail asks for its latest three too).
+  return log.filter((e) => e.url.includes('Device/deviceAlarmEventPage') && e.url.includes('pageSize=15')).map((e) => new URL(e.url, 'http://x').searchParams.get('page') ?? '');
 }
 
 const rows = (page: Page) => page.locator('[data-testid="device-event-page"] [data-testid^="device-event:"]').count();
@@ -41,8 +42,10 @@ async function pull(page: Page, y0: number, y1: number) {
 }
 
 describe('device events', () => {
-  test('15 a page; pull-ups reach 40 and the end; a pull-down resets the footer', async () => {
-    const page = await pushed('bleDevice/eventListPage', GAS);
+  test('"更多" on the detail; 15 a page; pull-ups reach 40 and the end; a pull-down resets the footer', async () => {
+    const page = await pushed('bleDevice/detail', { uuid: GAS.uuid });
+    await visible(page, 'event-more').click({ timeout: 10000 });
+    await visible(page, 'device-event-page').getByText('设备事件').waitFor();
     await visible(page, 'device-event:14').waitFor({ timeout: 10000 });
     assert.equal(await rows(page), 15);
     const first = visible(page, 'device-event:0');
@@ -82,6 +85,19 @@ describe('device events', () => {
     await visible(page, 'void-retry').click();
     await until(() => rows(page), (n) => n === 30, 'the 30 rows');
     assert.deepEqual(await eventPages(), ['0', '1', '1']);
+  });
+
+  test('a time of 0 shows "--", a time of 1 its date', async () => {
+    const events = [
+      { alarmValue: '设备离线', alarmTime: 0, alarmSubType: '设备离线' },
+      { alarmValue: '设备离线', alarmTime: 1, alarmSubType: '设备离线' },
+    ];
+    await h.control('fail', { match: 'deviceAlarmEventPage', status: 200, body: JSON.stringify({ code: 200, msg: '成功', data: { page: 0, pageCount: 1, pageSize: 15, items: 2, data: events } }) });
+    const page = await pushed('bleDevice/eventListPage', GAS);
+    await visible(page, 'device-event:1').waitFor({ timeout: 10000 });
+    const times = await page.locator('[data-testid="device-event-page"] [data-testid="device-event-time"]').allInnerTexts();
+    // The browser runs in Asia/Shanghai.
+    assert.deepEqual(times, ['--', '1970-01-01 08:00:00']);
   });
 
   test('a device without events shows "暂无记录"', async () => {

@@ -36,7 +36,7 @@ async function pull(page: Page, y0: number, y1: number) {
 const cardText = (page: Page, i: number) => visible(page, `device-card:${i}`).innerText();
 
 describe('device list', () => {
-  test('loads on open; cards; "+" opens the network choice and the return reloads page 0', { skip: 'the return after the browser back sends no reload of page 0 yet' }, async () => {
+  test('loads on open; cards; "+" opens the network choice and the return reloads page 0', async () => {
     const page = await h.openApp('/bleDevice/list', signedIn());
     await visible(page, 'device-card:9').waitFor({ timeout: 20000 });
     const first = await cardText(page, 0);
@@ -54,7 +54,7 @@ describe('device list', () => {
     await visible(page, 'device-list').getByText('没有更多了').waitFor({ timeout: 10000 });
 
     await visible(page, 'device-list-add').click();
-    await visible(page, 'placeholder:device/networkSelect').waitFor();
+    await visible(page, 'network-select').waitFor();
     await page.goBack();
     await until(() => listPages(), (p) => p.length === 3, 'the reload');
     assert.deepEqual(await listPages(), ['0', '1', '0']);
@@ -66,13 +66,15 @@ describe('device list', () => {
     await until(async () => ((await h.control('log')) as { url: string }[]).filter((e) => e.url.includes('/Device/Detail?')).map((e) => new URL(e.url, 'http://x').searchParams.get('uuid')), (l) => l.includes('dev-sleep-main'), 'the detail of the tapped device');
   });
 
-  test('no device: "暂无设备" and "添加设备" to the product choice', { skip: 'waits for its expectations to follow the wizard pages that replaced their placeholders' }, async () => {
+  test('no device: "暂无设备" and "添加设备" to the product choice', async () => {
     await reply(0, 0, []);
     const page = await h.openApp('/bleDevice/list', signedIn());
     await visible(page, 'device-list-empty').getByText('暂无设备').waitFor({ timeout: 20000 });
     await h.screenshot(page, 'device-list-empty');
     await visible(page, 'device-list-add-device').click();
-    await visible(page, 'placeholder:bleDevice/selected').waitFor();
+    // The product choice itself, not the network type page that "+" opens.
+    await visible(page, 'product-cell:28').waitFor();
+    assert.equal(await page.locator('[data-testid="network-select"]').count(), 0);
   });
 
   test('three pages: a failed pull-up still advances, page 2 ends the list; absent values', async () => {

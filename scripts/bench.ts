@@ -223,6 +223,7 @@ const subsystems: Section[] = [
   { name: 'device detail', figures: async () => deviceDetailFigures(await (await import('./bench_device_detail')).benchDeviceDetail(WEB_ROOT)) },
   { name: 'IMEI check', figures: async (ctx) => (await import('./bench_imei')).benchImei(ctx) },
   { name: 'BLE wizard', figures: async (ctx) => (await import('./bench_wizard')).benchWizard(ctx) },
+  { name: 'device events', figures: async (ctx) => (await import('./bench_device_events')).benchDeviceEvents(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

@@ -8,7 +8,6 @@ import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT_PASSWORD } from '../server/src/ops/account';
 import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
 import { signedIn } from '../e2e/steps';
-import { DETAIL_DEVICE, IMEI_REGISTERED_HERE } from '../server/src/ops/device_seed';
 import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 
 const RUNS = 5;
@@ -63,7 +62,8 @@ function installPageBench(): void {
     },
     scrollListToEnd() {
       const l = list();
-      l?.scroller.scrollTo({ top: l.scroller.scrollHeight });
+      // Not scrollTo(): the list's element carries the list's own, which reads {x, y} and ignores top.
+      if (l) l.scroller.scrollTop = l.scroller.scrollHeight;
     },
     holds(end) {
       if (end.kind === 'rows') return bench.listRows() > end.moreThan;
@@ -239,23 +239,6 @@ async function listFigures(web: WebBench, route: string, progress: (t: string) =
   return figures;
 }
 
-/** The device event list (opened as the detail page does): a pull-up until the 15 rows of page 1 are drawn. */
-async function deviceEventsMore(web: WebBench): Promise<Wait> {
-  const page = await web.newPage(signedIn().localStorage);
-  await dashboard(page);
-  // The page function runs in the browser: the seeded names travel as its argument.
-  await page.evaluate(
-    (args) => (window as unknown as { __appTest: { openRoute(n: string, a: unknown): void } }).__appTest.openRoute('bleDevice/eventListPage', args),
-    { uuid: DETAIL_DEVICE, productKey: 'pk-gas-19', deviceName: IMEI_REGISTERED_HERE },
-  );
-  await visible(page, 'device-event:14').waitFor({ timeout: WAIT_LIMIT_MS });
-  await page.waitForTimeout(300);
-  await page.evaluate(installPageBench);
-  const w = await timeWait(page, null, { kind: 'visible', testId: 'device-event:29' }, () => page.evaluate(() => window.__bench!.scrollListToEnd()));
-  await page.context().close();
-  return w;
-}
-
 export async function benchWaits(ctx: BenchContext): Promise<BenchFigure[]> {
   const web = ctx.web;
   if (!web) return [{ name: 'user waits', unit: 'ms', value: NaN, skipped: 'no web build' }];
@@ -266,8 +249,6 @@ export async function benchWaits(ctx: BenchContext): Promise<BenchFigure[]> {
   figures.push(waitFigure('pull release → "刷新完成"', await repeat(web, pullToRefresh)));
   ctx.progress('tab switch 主页 → 我的');
   figures.push(waitFigure('tab switch 主页 → 我的', await repeat(web, tabSwitch)));
-  ctx.progress('device events pull-up → 15 more rows');
-  figures.push(waitFigure('device events pull-up → 15 more rows', await repeat(web, deviceEventsMore)));
   for (const route of LIST_ROUTES) {
     ctx.progress(`paged list ${route}`);
     figures.push(...(await listFigures(web, route, ctx.progress)));

@@ -1,6 +1,6 @@
 /**
  * Draws the stand-in pictures of the home device centre (vector sketches of our own) into
- * src/assets/images as PNG at 3x, then regenerates src/assets/image_table.ts. Pictures that are
+ * src/assets/images as PNG at 3x (with the device list's card), then regenerates src/assets/image_table.ts. Pictures that are
  * there already are kept. Run: npx tsx scripts/draw_device_center_images.ts
  */
 import { APP_IMAGES, runDraw, type PictureTable } from './draw_png';
@@ -16,6 +16,8 @@ const pictures: PictureTable = {
   ic_status_normal: [8, 8, `<circle cx="50" cy="50" r="46" fill="#2DC073"/>`],
   ic_device_off_alarm: [20, 20, `<circle cx="50" cy="50" r="46" fill="#FFF1EC"/><path d="M24 40 H38 L56 24 V76 L38 60 H24 Z" fill="${BRAND}"/><path d="M66 38 L82 62 M82 38 L66 62" stroke="${BRAND}" stroke-width="7" stroke-linecap="round"/>`],
   ic_device_add: [24, 24, `<circle cx="50" cy="50" r="44" fill="#FFFFFF" stroke="${DARK}" stroke-width="6"/><path d="M50 30 V70 M30 50 H70" stroke="${DARK}" stroke-width="8" stroke-linecap="round"/>`],
+  // The device list's card: white, a soft brand glow low in the right corner, clear of the state badge.
+  bg_device_item: [343, 90, `<defs><radialGradient id="c" cx="1" cy="1" r="0.8"><stop offset="0" stop-color="${BRAND}" stop-opacity="0.09"/><stop offset="1" stop-color="${BRAND}" stop-opacity="0"/></radialGradient></defs><rect x="-140.5" y="0" width="381" height="100" rx="9" fill="#FFFFFF"/><rect x="-140.5" y="0" width="381" height="100" rx="9" fill="url(#c)"/><circle cx="226" cy="104" r="28" fill="${BRAND}" opacity="0.05"/>`],
   ic_arrow_up_grey: [12, 12, `<path d="M22 64 L50 36 L78 64" stroke="#9AA3AB" stroke-width="10" fill="none" stroke-linecap="round"/>`],
 };
 

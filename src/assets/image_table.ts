@@ -4,6 +4,7 @@ import type { ImageSourcePropType } from 'react-native';
 export const imageTable: Record<string, ImageSourcePropType> = {
   'banner.png': require('./images/banner.png'),
   'bg_device_addReadme.png': require('./images/bg_device_addReadme.png'),
+  'bg_device_item.png': require('./images/bg_device_item.png'),
   'bg_header.png': require('./images/bg_header.png'),
   'bg_home_healthy.png': require('./images/bg_home_healthy.png'),
   'btn_home_gotoSleepDetail.png': require('./images/btn_home_gotoSleepDetail.png'),

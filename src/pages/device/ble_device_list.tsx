@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
 import { Overlay } from '../../base/overlay';
 import { Colors, t13DescStyle, t13PrimaryStyle, t16DescStyle, t16PrimaryStyle } from '../../config/fonts';
@@ -91,9 +91,10 @@ function DeviceCard({ device, index }: { device: BindDevice; index: number }) {
   return (
     <Pressable
       onPress={() => void Routers.push('bleDevice/detail', { uuid: device.uuid })}
-      style={{ marginHorizontal: w(16), marginTop: w(18), backgroundColor: Palette.card, borderRadius: w(8), padding: w(12), flexDirection: 'row' }}
+      style={{ marginHorizontal: w(16), marginTop: w(18), backgroundColor: Palette.card, borderRadius: w(8), overflow: 'hidden', padding: w(12), minHeight: w(90), flexDirection: 'row' }}
       testID={`device-card:${index}`}
     >
+      <View style={StyleSheet.absoluteFill}>{CommonWidget.localImage('bg_device_item', w(343), w(90), { fit: 'fill' })}</View>
       {CommonWidget.networkImage(device.productPicUrl ?? '', w(56), w(56))}
       <View style={{ flex: 1, marginLeft: w(12) }}>
         <View style={{ flexDirection: 'row', alignItems: 'center' }}>

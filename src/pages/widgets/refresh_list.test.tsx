@@ -178,6 +178,20 @@ describe('a list page with pull-to-refresh', () => {
     expect(loader.calls.map((c) => c.page)).toEqual([0, 1]);
   });
 
+  it('an offset pulled back into the footer by shorter content loads nothing', async () => {
+    const loader = deferredLoader();
+    render(<ListScreen load={loader.load} controller={new RefreshController()} />);
+    await answer(loader, { success: true, rows: rowsOf(0, 3) });
+    const list = screen.UNSAFE_getByType(FlatList);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 300 }, contentSize: { height: 1000 }, layoutMeasurement: { height: 500 } } });
+    expect(loader.calls).toHaveLength(1);
+    // The rows were replaced by fewer: the end moved up to the offset, the offset followed it.
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 250 }, contentSize: { height: 750 }, layoutMeasurement: { height: 500 } } });
+    expect(loader.calls).toHaveLength(1);
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { y: 260 }, contentSize: { height: 750 }, layoutMeasurement: { height: 500 } } });
+    expect(loader.calls.map((c) => c.page)).toEqual([0, 1]);
+  });
+
   it('a pull-up released before the footer distance keeps the footer idle', async () => {
     const loader = deferredLoader();
     render(<ListScreen load={loader.load} controller={new RefreshController()} />);

@@ -294,11 +294,15 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const ne = e.nativeEvent;
     const m = metrics.current;
+    const before = m.scrollY;
     m.scrollY = ne.contentOffset?.y ?? 0;
     if (ne.contentSize) m.contentH = ne.contentSize.height;
     if (ne.layoutMeasurement) m.layoutH = ne.layoutMeasurement.height;
-    // Scrolling down to the footer loads the next page, as a pull past the end does.
-    if (m.scrollY > 0 && m.contentH > m.layoutH && m.scrollY + m.layoutH >= m.contentH - footerTriggerDistance) {
+    // Scrolling down to the footer loads the next page, as a pull past the end does. Only a move
+    // down counts: rows replaced by a shorter first page pull the offset back into the footer,
+    // which is no request for more.
+    const down = m.scrollY > before;
+    if (down && m.scrollY > 0 && m.contentH > m.layoutH && m.scrollY + m.layoutH >= m.contentH - footerTriggerDistance) {
       if (controller.footerStatus === 'idle') startLoading();
     }
     onScroll?.(e);
