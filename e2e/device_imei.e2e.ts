@@ -1,6 +1,6 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { openDeviceCentre, signedIn, until } from './steps';
 import { GAFFER_ONE } from '../server/src/ops/home';
@@ -203,11 +203,15 @@ describe('network device: form and category picker', () => {
     await until(selected, (i) => i === 5, 'the gas group highlighted');
     await shot(page, 'device_category_scrolled');
 
-    // A left tap jumps the right list.
-    await visible(page, 'category-group:3').click();
-    await until(selected, (i) => i === 3, 'the health group highlighted');
-    const rowBox = (await visible(page, 'category-row:3').boundingBox())!;
-    assert.ok(Math.abs(rowBox.y - listBox.y) < 24, `health row at the top (${rowBox.y} vs ${listBox.y})`);
+    // A left tap brings the group's row to the top, the last one too, and keeps it highlighted once
+    // the list has reported where it stopped.
+    for (const group of [3, 7]) {
+      await visible(page, `category-group:${group}`).click();
+      const offset = async () => (await visible(page, `category-row:${group}`).boundingBox())!.y - listBox.y;
+      await until(offset, (d) => Math.abs(d) < 1, `row ${group} at the top`);
+      await page.waitForTimeout(300);
+      assert.equal(await selected(), group);
+    }
 
     await picker.getByText('智能手表').click();
     await picker.waitFor({ state: 'detached', ...T });
@@ -337,6 +341,27 @@ describe('network device: registration', () => {
     await visible(page, `device:${second.uuid as string}`).waitFor(T);
     await visible(page, 'device-tab:1').click();
     await visible(page, `device:${first.uuid as string}`).waitFor(T);
+  });
+
+  test('a double tap in a picker closes the picker only', async () => {
+    const page = await h.openApp('/device/enterImei', signedIn());
+    await openImeiPage(page);
+    await typeImei(page, IMEI_NULL_DATA);
+    await visible(page, 'device-add-type').waitFor(T);
+    const pickers: [opener: string, row: () => Locator, shown: string][] = [
+      ['device-add-region', () => visible(page, 'region-row:阳光苑'), '阳光苑'],
+      ['device-add-person', () => visible(page, 'elderly-row:张秀兰'), '张秀兰'],
+      ['device-add-location', () => page.locator('[data-testid="address-row"]:visible').filter({ hasText: '阳光社区服务中心' }).first(), '杭州市西湖区阳光社区服务中心'],
+      ['device-add-type', () => visible(page, 'category-product:pk-watch-32'), '智能手表'],
+    ];
+    for (const [opener, row, shown] of pickers) {
+      await visible(page, opener).click();
+      await row().dblclick({ timeout: 20000 });
+      await visible(page, opener).getByText(shown, { exact: true }).waitFor(T);
+      // Past the slide-out, where a second close would have taken the form too.
+      await page.waitForTimeout(700);
+      assert.equal(await visible(page, 'device-add-form').isVisible(), true, opener);
+    }
   });
 
   for (const [name, body] of [
