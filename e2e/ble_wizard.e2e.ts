@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { GAFFER_ONE } from '../server/src/ops/home';
-import { signedIn } from './steps';
+import { openDeviceCentre, signedIn } from './steps';
 
 const h = harnessForSuite();
 
@@ -106,16 +106,9 @@ async function pickAddress(page: Page): Promise<boolean> {
   return true;
 }
 
-/** The home dashboard, then the device centre by its pill. */
-async function openCentre(page: Page) {
-  await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
-  if (!(await visible(page, 'device-center').isVisible())) await visible(page, 'all-device').click();
-  await visible(page, 'device-center').waitFor({ timeout: 5000 });
-}
-
 /** From the device centre's "+" through provisioning to the filled information form; false as `fillInfo`. */
 async function toInfoForm(page: Page, f: Family, name: string): Promise<boolean> {
-  await openCentre(page);
+  await openDeviceCentre(page);
   await visible(page, 'device-add').click();
   await toScan(page, f);
   await chooseDevice(page, f);
@@ -155,7 +148,7 @@ describe('BLE wizard', () => {
       assert.equal(stored.deviceCodeNum, `客厅${f.name}`);
       assert.equal(stored.personUuid, GAFFER_ONE);
       await visible(page, 'bind-result-back').click();
-      await openCentre(page);
+      await openDeviceCentre(page);
       await visible(page, 'device-tab:1').click();
       await visible(page, `device:${stored.uuid as string}`).waitFor({ timeout: 10000 });
     });

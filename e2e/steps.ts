@@ -40,3 +40,11 @@ export async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean
     await new Promise((r) => setTimeout(r, 100));
   }
 }
+
+/** The home dashboard, then the device centre by its pill (unless it is open already). */
+export async function openDeviceCentre(page: Page): Promise<void> {
+  const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
+  await shown('switch-elderly-card').waitFor({ timeout: 20000 });
+  if (!(await shown('device-center').isVisible())) await shown('all-device').click();
+  await shown('device-center').waitFor({ timeout: 5000 });
+}

@@ -73,7 +73,6 @@ function open(screen: string, args: unknown, callback?: PopCallback, options?: P
   });
 }
 
-/** Opens `screen` directly above the route named `base`, closing the pages between them in the same step. */
 /** Hands the popped value (or nothing) to the callback of a route that has left the stack. */
 function finish(rid: string) {
   const done = waiting.get(rid);

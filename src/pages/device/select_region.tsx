@@ -45,7 +45,8 @@ export class SelectRegionState extends PageState {
 
   choose(index: number): void {
     const row = this.rows?.[index];
-    if (row == null) return;
+    // A second tap lands while the page slides out: it must not close the opener too.
+    if (row == null || this.disposed) return;
     this.tickedIndex = index;
     this.notify();
     Routers.popWith({ region: row });

@@ -5,7 +5,6 @@ import { usePageState } from '../../../base/page_state';
 import { Colors, t16PrimaryStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
 import { scaledStyles, sp, w } from '../../../config/screen_util';
-import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import type { CategoryItem } from '../model/product';
@@ -15,10 +14,10 @@ const LEFT = 96;
 const SPACING = 16;
 const PANEL_PADDING = 16;
 
-function ProductCell({ item, width }: { item: CategoryItem; width: number }) {
+function ProductCell({ item, width, onPress }: { item: CategoryItem; width: number; onPress: () => void }) {
   const url = item.productPicUrl;
   return (
-    <Pressable style={[styles.cell, { width, height: width / 0.8 }]} onPress={() => Routers.popWith(item)} accessibilityRole="button" testID={`category-product:${item.productKey ?? ''}`}>
+    <Pressable style={[styles.cell, { width, height: width / 0.8 }]} onPress={onPress} accessibilityRole="button" testID={`category-product:${item.productKey ?? ''}`}>
       {url != null && url !== '' ? CommonWidget.networkImage(url, w(48), w(48), { errorImage: 'ic_device_item' }) : CommonWidget.localImage('ic_device_item', w(48), w(48))}
       <AppText style={styles.cellName} numberOfLines={2}>
         {item.productName ?? ''}
@@ -34,7 +33,8 @@ export function DeviceCategorySelect() {
   const { width } = useWindowDimensions();
   const gridWidth = width - w(LEFT) - 2 * w(PANEL_PADDING);
   const cellWidth = (gridWidth - 2 * w(SPACING)) / 3;
-  // Room under the last row, so that a jump can bring any row to the top.
+  // Room under the last row, so that a jump can bring any row to the top (a pixel more for the
+  // rounding of the jump).
   const [panelHeight, setPanelHeight] = useState(0);
   const [lastRowHeight, setLastRowHeight] = useState(0);
   const last = s.groups.length - 1;
@@ -85,13 +85,13 @@ export function DeviceCategorySelect() {
               <View style={styles.grid}>
                 {(g.deviceList ?? []).map((item, k) => (
                   <View key={`${item.productKey ?? ''}-${k}`} style={{ marginLeft: k % 3 === 0 ? 0 : w(SPACING), marginTop: w(SPACING) }}>
-                    <ProductCell item={item} width={cellWidth} />
+                    <ProductCell item={item} width={cellWidth} onPress={() => s.pick(item)} />
                   </View>
                 ))}
               </View>
             </View>
           ))}
-          <View style={{ height: Math.max(0, panelHeight - lastRowHeight - 2 * w(PANEL_PADDING)) }} />
+          <View style={{ height: Math.max(0, panelHeight - lastRowHeight - w(PANEL_PADDING) + 1) }} />
         </ScrollView>
       </View>
     </PageScaffold>

@@ -1,7 +1,9 @@
 import { PageState } from '../../../base/page_state';
 import { withLoading } from '../../../base/with_loading';
 import type { DeviceApi } from '../../../service/areas/device_api';
+import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
+import type { CategoryItem } from '../model/product';
 import { categoryGroups, firstVisibleIndex, handleCategoryData, type CategoryGroup } from './device_category_form';
 
 /** The product picker: eight groups filled once from the community's products, and the highlighted group. */
@@ -30,9 +32,19 @@ export class DeviceCategorySelectState extends PageState {
     this.rowOffsets[index] = y;
   }
 
-  /** Where the right list must scroll to bring a group's row to the top. */
+  /**
+   * Where the right list must scroll to bring a group's row to the top: the whole pixel at or past
+   * its start, since a list may round a fractional position down and land short of the row.
+   */
   offsetOf(index: number): number {
-    return this.rowOffsets[index] ?? 0;
+    return Math.ceil(this.rowOffsets[index] ?? 0);
+  }
+
+  /** A product tapped: it is the picker's result. */
+  pick(item: CategoryItem): void {
+    // A second tap lands while the page slides out: it must not close the opener too.
+    if (this.disposed) return;
+    Routers.popWith(item);
   }
 
   /** A left tap. */
