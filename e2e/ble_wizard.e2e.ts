@@ -72,7 +72,9 @@ async function chooseHomeNet(page: Page, password = '12345678') {
   await visible(page, 'wifi-row:HomeNet').waitFor({ timeout: 10000 });
   const rows = await page.locator('[data-testid^="wifi-row:"]:visible').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
   assert.deepEqual(rows, ['wifi-row:HomeNet', 'wifi-row:Office', 'wifi-row:未知']);
-  await visible(page, 'wifi-row:HomeNet').click();
+  // A double tap closes the list only: the second tap lands on it while it slides out.
+  await visible(page, 'wifi-row:HomeNet').dblclick();
+  await page.waitForTimeout(700);
   await visible(page, 'wifi-password').fill(password);
   await visible(page, 'wifi-next').click();
 }

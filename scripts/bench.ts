@@ -169,7 +169,7 @@ async function firstScreenMs(browser: Browser, url: string): Promise<number> {
   const page = await newPageOn(browser, url);
   try {
     await page.waitForFunction(() => (window as unknown as { __firstText?: number }).__firstText != null, undefined, { timeout: 30000 });
-    return page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
+    return await page.evaluate(() => (window as unknown as { __firstText: number }).__firstText);
   } finally {
     await page.context().close();
   }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useRoute } from '@react-navigation/native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { ThemeConfig } from '../config/theme_config';
 import { ErrorPage } from '../pages/error_page';
@@ -24,12 +24,15 @@ function pageOf(screen: string): React.ComponentType<PageProps> {
 /** Renders the page of a route with its arguments; re-renders it when the window size changes. */
 function PageHost() {
   const route = useRoute();
+  // Only the page on top takes taps: a second tap on a page that is sliding out (or on the opener
+  // while its new page slides in) would close or open a page a second time.
+  const focused = useIsFocused();
   useWindowDimensions();
   // A route opened by its web address carries no push id: it gets what a push without arguments gets.
   const args = (Routers.hasArgs(route.params) ? Routers.argsOf(route.params) : Routers.run(route.name).args) as PageProps['args'];
   return (
     // Filled to the card's box: on the web a page with only flex 1 grows with its content and never scrolls.
-    <View style={[StyleSheet.absoluteFill, { backgroundColor: ThemeConfig.lightTheme.scaffoldBackgroundColor }]}>
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: ThemeConfig.lightTheme.scaffoldBackgroundColor, pointerEvents: focused ? 'auto' : 'none' }]}>
       <PageErrorBoundary name={route.name}>{React.createElement(pageOf(route.name), { args })}</PageErrorBoundary>
     </View>
   );

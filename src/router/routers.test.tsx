@@ -154,6 +154,43 @@ describe('navigation', () => {
     expect(returned).toHaveBeenCalledTimes(1);
   });
 
+  it('only the page on top takes taps: a second tap on the opener while its new page comes up opens nothing', async () => {
+    const opened = jest.fn();
+    function Opener() {
+      return (
+        <Pressable onPress={() => { opened(); void Routers.pushNamed('scanner'); }}>
+          <AppText>open</AppText>
+        </Pressable>
+      );
+    }
+    function Picker() {
+      return (
+        <Pressable onPress={() => Routers.popWith('code')}>
+          <AppText>pick</AppText>
+        </Pressable>
+      );
+    }
+    routePages['setup'] = Opener;
+    routePages['scanner'] = Picker;
+    render(<MyApp initialRoute="index" />);
+    await settle();
+    await open('setup');
+    await act(async () => fireEvent.press(screen.getByText('open')));
+    await settle();
+    // The opener stays mounted below its new page; a tap on it opens nothing more.
+    await act(async () => fireEvent.press(screen.getByText('open', { includeHiddenElements: true })));
+    await settle();
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['index', 'setup', 'scanner']);
+    await act(async () => fireEvent.press(screen.getByText('pick')));
+    await settle();
+    expect(stackNames()).toEqual(['index', 'setup']);
+    // Back on top, it takes taps again.
+    await act(async () => fireEvent.press(screen.getByText('open')));
+    await settle();
+    expect(stackNames()).toEqual(['index', 'setup', 'scanner']);
+  });
+
   it('pop with a route name closes every page above it', async () => {
     render(<MyApp initialRoute="login" />);
     await settle();
