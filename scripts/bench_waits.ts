@@ -17,7 +17,7 @@ const WAIT_LIMIT_MS = 20000;
 type EndCheck =
   | { kind: 'visible'; testId: string; text?: string }
   | { kind: 'text'; text: string }
-  | { kind: 'rows'; moreThan: number };
+  | { kind: 'rows'; moreThan: number; row?: string };
 
 export interface Wait {
   /** Wall-clock start and end (ms since the epoch) and the wait in ms. */
@@ -31,7 +31,8 @@ export interface Wait {
 interface PageBench {
   start?: number;
   wait?: Promise<{ from: number; to: number }>;
-  listRows(): number;
+  /** The list's rows: the elements with the `row` test id, else every child but the footer's. */
+  listRows(row?: string): number;
   scrollListToEnd(): void;
   holds(end: EndCheck): boolean;
 }
@@ -54,10 +55,11 @@ function installPageBench(): void {
     return footer && el ? { footer, scroller: el } : null;
   };
   const bench: PageBench = {
-    listRows() {
+    listRows(row) {
       const l = list();
       const content = l?.scroller.firstElementChild;
       if (!l || !content) return -1;
+      if (row != null) return content.querySelectorAll(`[data-testid="${row}"]`).length;
       return [...content.children].filter((c) => !c.contains(l.footer)).length;
     },
     scrollListToEnd() {
@@ -66,7 +68,7 @@ function installPageBench(): void {
       if (l) l.scroller.scrollTop = l.scroller.scrollHeight;
     },
     holds(end) {
-      if (end.kind === 'rows') return bench.listRows() > end.moreThan;
+      if (end.kind === 'rows') return bench.listRows(end.row) > end.moreThan;
       if (end.kind === 'text') return document.body.innerText.includes(end.text);
       return [...document.querySelectorAll(`[data-testid="${end.testId}"]`)].some(
         (el) => shown(el) && (end.text == null || (el as HTMLElement).innerText.includes(end.text)),
@@ -169,17 +171,20 @@ async function tabSwitch(web: WebBench): Promise<Wait> {
   return w;
 }
 
-/** Paged list pages opened from the app, each measured once it is built (not a placeholder). */
-const LIST_ROUTES = [
-  'workOrderListTabPage',
-  'GafferBillTabPage',
-  'gafferBillPage',
-  'assessmentList',
-  'home/elderlyNursingRecord/elderlyNursingRecordList',
-  'intelligentEQList',
-  'bleDevice/list',
-  'alarmConfig/alarmConfigList',
-  'gafferListPage',
+/**
+ * Paged list pages opened from the app, each measured once it is built (not a placeholder). A list
+ * whose first item is a header (drawn before any reply) names the test id of its data rows.
+ */
+const LIST_ROUTES: { route: string; row?: string }[] = [
+  { route: 'workOrderListTabPage' },
+  { route: 'GafferBillTabPage', row: 'bill-row' },
+  { route: 'gafferBillPage', row: 'trade-row' },
+  { route: 'assessmentList' },
+  { route: 'home/elderlyNursingRecord/elderlyNursingRecordList' },
+  { route: 'intelligentEQList' },
+  { route: 'bleDevice/list' },
+  { route: 'alarmConfig/alarmConfigList' },
+  { route: 'gafferListPage' },
 ];
 
 /** Opens a route inside the running app, as its links do. */
@@ -205,30 +210,30 @@ async function listBuilt(web: WebBench, route: string): Promise<string | null> {
   }
 }
 
-async function listPage(web: WebBench, route: string): Promise<{ open: Wait; more: Wait | null }> {
+async function listPage(web: WebBench, route: string, row?: string): Promise<{ open: Wait; more: Wait | null }> {
   const page = await web.newPage(signedIn().localStorage);
   try {
     await dashboard(page);
-    const open = await timeWait(page, null, { kind: 'rows', moreThan: 0 }, () => openRoute(page, route));
+    const open = await timeWait(page, null, { kind: 'rows', moreThan: 0, row }, () => openRoute(page, route));
     // Let the first page settle; a seed of one page has nothing more to load.
     await page.waitForTimeout(300);
     if (await page.getByText('没有更多了').count()) return { open, more: null };
-    const shown = await page.evaluate(() => window.__bench!.listRows());
-    const more = await timeWait(page, null, { kind: 'rows', moreThan: shown }, () => page.evaluate(() => window.__bench!.scrollListToEnd()));
+    const shown = await page.evaluate((r) => window.__bench!.listRows(r), row);
+    const more = await timeWait(page, null, { kind: 'rows', moreThan: shown, row }, () => page.evaluate(() => window.__bench!.scrollListToEnd()));
     return { open, more };
   } finally {
     await page.context().close();
   }
 }
 
-async function listFigures(web: WebBench, route: string, progress: (t: string) => void): Promise<BenchFigure[]> {
+async function listFigures(web: WebBench, { route, row }: { route: string; row?: string }, progress: (t: string) => void): Promise<BenchFigure[]> {
   const unbuilt = await listBuilt(web, route);
   if (unbuilt) return [{ name: `open ${route} → first rows`, unit: 'ms', value: NaN, skipped: unbuilt }];
   const opens: Wait[] = [];
   const mores: Wait[] = [];
   for (let i = 0; i < RUNS; i++) {
     web.reset();
-    const r = await listPage(web, route);
+    const r = await listPage(web, route, row);
     opens.push({ ...r.open, serverMs: web.serverBusyMs(r.open.from, r.open.to) });
     if (r.more) mores.push({ ...r.more, serverMs: web.serverBusyMs(r.more.from, r.more.to) });
     progress(`  ${route}: run ${i + 1} of ${RUNS}`);
@@ -249,9 +254,9 @@ export async function benchWaits(ctx: BenchContext): Promise<BenchFigure[]> {
   figures.push(waitFigure('pull release → "刷新完成"', await repeat(web, pullToRefresh)));
   ctx.progress('tab switch 主页 → 我的');
   figures.push(waitFigure('tab switch 主页 → 我的', await repeat(web, tabSwitch)));
-  for (const route of LIST_ROUTES) {
-    ctx.progress(`paged list ${route}`);
-    figures.push(...(await listFigures(web, route, ctx.progress)));
+  for (const list of LIST_ROUTES) {
+    ctx.progress(`paged list ${list.route}`);
+    figures.push(...(await listFigures(web, list, ctx.progress)));
   }
   return figures;
 }
