@@ -17,7 +17,10 @@ const WAIT_LIMIT_MS = 20000;
 type EndCheck =
   | { kind: 'visible'; testId: string; text?: string }
   | { kind: 'text'; text: string }
-  | { kind: 'rows'; moreThan: number; row?: string };
+  | { kind: 'rows'; moreThan: number; row?: string }
+  // A load of the next page: its spinner came and went, and the list holds more rows than before.
+  // (Rows alone also grow when the list draws more of the rows it already holds.)
+  | { kind: 'loaded'; moreThan: number; row?: string };
 
 export interface Wait {
   /** Wall-clock start and end (ms since the epoch) and the wait in ms. */
@@ -30,6 +33,8 @@ export interface Wait {
 
 interface PageBench {
   start?: number;
+  /** Whether a load-more spinner was put on the page since the wait began. */
+  sawSpinner: boolean;
   wait?: Promise<{ from: number; to: number }>;
   /** The list's rows: the elements with the `row` test id, else every child but the footer's. */
   listRows(row?: string): number;
@@ -54,7 +59,9 @@ function installPageBench(): void {
     while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
     return footer && el ? { footer, scroller: el } : null;
   };
+  const SPINNER = '[data-testid="refresh-footer-spinner"]';
   const bench: PageBench = {
+    sawSpinner: false,
     listRows(row) {
       const l = list();
       const content = l?.scroller.firstElementChild;
@@ -69,6 +76,7 @@ function installPageBench(): void {
     },
     holds(end) {
       if (end.kind === 'rows') return bench.listRows(end.row) > end.moreThan;
+      if (end.kind === 'loaded') return bench.sawSpinner && document.querySelector(SPINNER) == null && bench.listRows(end.row) > end.moreThan;
       if (end.kind === 'text') return document.body.innerText.includes(end.text);
       return [...document.querySelectorAll(`[data-testid="${end.testId}"]`)].some(
         (el) => shown(el) && (end.text == null || (el as HTMLElement).innerText.includes(end.text)),
@@ -76,6 +84,10 @@ function installPageBench(): void {
     },
   };
   window.__bench = bench;
+  // Seen as it is put on the page, however short the load: a frame may never draw it.
+  new MutationObserver(() => {
+    if (!bench.sawSpinner && document.querySelector(SPINNER) != null) bench.sawSpinner = true;
+  }).observe(document.body, { childList: true, subtree: true });
 }
 
 /**
@@ -88,6 +100,7 @@ async function timeWait(page: Page, startOn: string | null, end: EndCheck, act: 
     ({ startOn, end, limit }) => {
       const b = window.__bench!;
       delete b.start;
+      b.sawSpinner = false;
       if (startOn) document.addEventListener(startOn, () => (b.start ??= performance.now()), { capture: true, once: true });
       const deadline = performance.now() + limit;
       b.wait = new Promise((resolve, reject) => {
@@ -219,7 +232,7 @@ async function listPage(web: WebBench, route: string, row?: string): Promise<{ o
     await page.waitForTimeout(300);
     if (await page.getByText('没有更多了').count()) return { open, more: null };
     const shown = await page.evaluate((r) => window.__bench!.listRows(r), row);
-    const more = await timeWait(page, null, { kind: 'rows', moreThan: shown, row }, () => page.evaluate(() => window.__bench!.scrollListToEnd()));
+    const more = await timeWait(page, null, { kind: 'loaded', moreThan: shown, row }, () => page.evaluate(() => window.__bench!.scrollListToEnd()));
     return { open, more };
   } finally {
     await page.context().close();
