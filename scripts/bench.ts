@@ -7,7 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
+import { spawn } from 'node:child_process';
 import type { Browser } from 'playwright-core';
 import { appBuild, baselineBuild } from './baseline_app';
 import { figure, formatFigure, medianFigure, overLimit, serverBusyMs, writeReport, type BenchContext, type BenchFigure, type BenchReport, type WebBench } from './bench_report';
@@ -133,13 +133,49 @@ async function build(): Promise<Builds> {
   return { web, android, baselineWeb, baselineAndroid };
 }
 
-type CareServer = Awaited<ReturnType<typeof import('../server/src/app').buildServer>>;
+interface CareServer {
+  baseUrl: string;
+  close(): Promise<void>;
+}
 
-async function listen(webRoot: string): Promise<{ app: CareServer; baseUrl: string }> {
-  const { buildServer } = await import('../server/src/app');
-  const app = await buildServer({ webRoot });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, baseUrl: `http://127.0.0.1:${(app.server.address() as AddressInfo).port}` };
+/**
+ * A care server in a process of its own: its handling times must not include waits for this
+ * process, which drives the browser.
+ */
+function listen(webRoot: string): Promise<CareServer> {
+  const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(ROOT, 'server', 'main.ts')], {
+    env: { ...process.env, PORT: '0', WEB_ROOT: webRoot },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const close = async () => {
+    if (child.exitCode == null) child.kill();
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /care server ready: (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (!m) return;
+      child.stdout.off('data', onData);
+      child.stdout.resume();
+      resolve({ baseUrl: m[1], close });
+    };
+    child.stdout.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`the care server stopped (exit ${code}) before it was ready: ${out}`)));
+  });
+}
+
+async function control<T>(server: CareServer, route: string, body?: unknown): Promise<T> {
+  const post = body !== undefined;
+  const res = await fetch(`${server.baseUrl}/__control/${route}`, {
+    method: post ? 'POST' : 'GET',
+    headers: post ? { 'content-type': 'application/json' } : {},
+    body: post ? JSON.stringify(body) : undefined,
+  });
+  if (!res.ok) throw new Error(`/__control/${route} answered ${res.status}`);
+  return (await res.json()) as T;
 }
 
 async function newPageOn(browser: Browser, url: string, localStorage?: Record<string, string>) {
@@ -263,20 +299,23 @@ async function run(): Promise<void> {
     sizeFigure('web bundle', builds.web, builds.baselineWeb, WEB_JS),
   ]);
 
-  // The blank app's server first: building a server seeds the state the app's server then uses.
   const blank = await listen(builds.baselineWeb);
   const ours = builds.web ? await listen(builds.web) : null;
   const { findChromium } = await import('../e2e/harness');
   const { chromium } = await import('playwright-core');
-  const { state, resetState } = await import('../server/src/state');
+  const { signedIn } = await import('../e2e/steps');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     const web: WebBench | null = ours && {
       baseUrl: ours.baseUrl,
       browser,
       newPage: (localStorage) => newPageOn(browser, ours.baseUrl + '/', localStorage),
-      serverBusyMs: (from, to) => serverBusyMs(state.log, from, to),
-      reset: resetState,
+      serverBusyMs: async (from, to) => serverBusyMs(await control(ours, 'log'), from, to),
+      reset: async () => {
+        await control(ours, 'reset', {});
+      },
+      // The tests' stored login, with a session of that server's own.
+      signedIn: async () => ({ ...signedIn().localStorage, token: (await control<{ token: string }>(ours, 'session', {})).token }),
     };
     const ctx: BenchContext = { web, progress };
     await section('first screen', async () =>
@@ -286,8 +325,8 @@ async function run(): Promise<void> {
     for (const s of subsystems) await section(s.name, () => s.figures(ctx));
   } finally {
     await browser.close();
-    await ours?.app.close();
-    await blank.app.close();
+    await ours?.close();
+    await blank.close();
   }
 
   if (json) {

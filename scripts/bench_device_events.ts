@@ -5,7 +5,6 @@
  * from the scroll that reaches the footer to the first frame with the new rows.
  */
 import type { Page } from 'playwright-core';
-import { signedIn } from '../e2e/steps';
 import { DETAIL_DEVICE, IMEI_REGISTERED_HERE } from '../server/src/ops/device_seed';
 import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 
@@ -53,8 +52,8 @@ async function pageOneMs(web: WebBench): Promise<number> {
 }
 
 async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
-  web.reset();
-  const page = await web.newPage(signedIn().localStorage);
+  await web.reset();
+  const page = await web.newPage(await web.signedIn());
   try {
     await visible(page, 'switch-elderly-card').waitFor({ timeout: LIMIT_MS });
     // The page function runs in the browser: the arguments travel as its parameter.

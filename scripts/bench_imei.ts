@@ -4,7 +4,6 @@
  * from the tap's input event to the first frame that shows the form.
  */
 import type { Page } from 'playwright-core';
-import { signedIn } from '../e2e/steps';
 import { IMEI_TWO_PRODUCTS } from '../server/src/ops/device_seed';
 import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 
@@ -36,8 +35,8 @@ function arm(page: Page, imei: string): Promise<void> {
 }
 
 async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
-  web.reset();
-  const page = await web.newPage(signedIn().localStorage);
+  await web.reset();
+  const page = await web.newPage(await web.signedIn());
   try {
     await page.goto(`${web.baseUrl}/device/enterImei`);
     await visible(page, 'imei-input').click();
@@ -47,7 +46,7 @@ async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
     await arm(page, IMEI_TWO_PRODUCTS);
     await confirm.click();
     const { from, to } = await page.evaluate(() => (window as unknown as { __imeiWait: Promise<{ from: number; to: number }> }).__imeiWait);
-    return { ms: to - from, serverMs: web.serverBusyMs(from, to) };
+    return { ms: to - from, serverMs: await web.serverBusyMs(from, to) };
   } finally {
     await page.context().close();
   }

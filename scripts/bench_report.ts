@@ -36,9 +36,11 @@ export interface WebBench {
   /** A fresh page (empty storage, 375 x 667, zh-CN) with these local-storage entries set before load. */
   newPage(localStorage?: Record<string, string>): Promise<Page>;
   /** How long the care server was busy with API requests between two wall-clock times (ms since the epoch). */
-  serverBusyMs(from: number, to: number): number;
+  serverBusyMs(from: number, to: number): Promise<number>;
   /** Back to the seeded state, as between browser tests. */
-  reset(): void;
+  reset(): Promise<void>;
+  /** The stored state of the demo account signed in on the community with persons (a session of the server's). */
+  signedIn(): Promise<Record<string, string>>;
 }
 
 export interface BenchContext {

@@ -7,7 +7,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT_PASSWORD } from '../server/src/ops/account';
 import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
-import { signedIn } from '../e2e/steps';
 import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 
 const RUNS = 5;
@@ -135,9 +134,9 @@ const DASHBOARD: EndCheck = { kind: 'visible', testId: 'switch-elderly-card', te
 async function repeat(web: WebBench, journey: (web: WebBench) => Promise<Wait>): Promise<Wait[]> {
   const waits: Wait[] = [];
   for (let i = 0; i < RUNS; i++) {
-    web.reset();
+    await web.reset();
     const w = await journey(web);
-    waits.push({ ...w, serverMs: web.serverBusyMs(w.from, w.to) });
+    waits.push({ ...w, serverMs: await web.serverBusyMs(w.from, w.to) });
   }
   return waits;
 }
@@ -164,7 +163,7 @@ async function loginToDashboard(web: WebBench): Promise<Wait> {
 }
 
 async function pullToRefresh(web: WebBench): Promise<Wait> {
-  const page = await web.newPage(signedIn().localStorage);
+  const page = await web.newPage(await web.signedIn());
   await dashboard(page);
   // The first load's "completed" hold must be over before a pull is taken.
   await page.waitForTimeout(800);
@@ -177,7 +176,7 @@ async function pullToRefresh(web: WebBench): Promise<Wait> {
 }
 
 async function tabSwitch(web: WebBench): Promise<Wait> {
-  const page = await web.newPage(signedIn().localStorage);
+  const page = await web.newPage(await web.signedIn());
   await dashboard(page);
   const w = await timeWait(page, 'pointerdown', { kind: 'visible', testId: 'mine-name', text: '王家属' }, () => page.locator('[data-testid="tab:我的"]').first().click());
   await page.context().close();
@@ -210,8 +209,8 @@ async function openRoute(page: Page, route: string): Promise<void> {
 
 /** Whether the route's page is built: a paged list, not a placeholder. */
 async function listBuilt(web: WebBench, route: string): Promise<string | null> {
-  web.reset();
-  const page = await web.newPage(signedIn().localStorage);
+  await web.reset();
+  const page = await web.newPage(await web.signedIn());
   try {
     await dashboard(page);
     await openRoute(page, route);
@@ -224,7 +223,7 @@ async function listBuilt(web: WebBench, route: string): Promise<string | null> {
 }
 
 async function listPage(web: WebBench, route: string, row?: string): Promise<{ open: Wait; more: Wait | null }> {
-  const page = await web.newPage(signedIn().localStorage);
+  const page = await web.newPage(await web.signedIn());
   try {
     await dashboard(page);
     const open = await timeWait(page, null, { kind: 'rows', moreThan: 0, row }, () => openRoute(page, route));
@@ -245,10 +244,10 @@ async function listFigures(web: WebBench, { route, row }: { route: string; row?:
   const opens: Wait[] = [];
   const mores: Wait[] = [];
   for (let i = 0; i < RUNS; i++) {
-    web.reset();
+    await web.reset();
     const r = await listPage(web, route, row);
-    opens.push({ ...r.open, serverMs: web.serverBusyMs(r.open.from, r.open.to) });
-    if (r.more) mores.push({ ...r.more, serverMs: web.serverBusyMs(r.more.from, r.more.to) });
+    opens.push({ ...r.open, serverMs: await web.serverBusyMs(r.open.from, r.open.to) });
+    if (r.more) mores.push({ ...r.more, serverMs: await web.serverBusyMs(r.more.from, r.more.to) });
     progress(`  ${route}: run ${i + 1} of ${RUNS}`);
   }
   const figures = [waitFigure(`open ${route} → first rows`, opens)];

@@ -3,7 +3,6 @@
  * from "下一步" on the credentials page to "配置成功" (median of 5), against the sum of the delays
  * the default simulated device scripts for that binding.
  */
-import { signedIn } from '../e2e/steps';
 import { figure, median, type BenchContext, type BenchFigure } from './bench_report';
 
 const FAMILIES = [
@@ -26,7 +25,7 @@ export async function benchWizard(ctx: BenchContext, runs = 5): Promise<BenchFig
     for (let i = 0; i < runs; i++) {
       ctx.progress(`${f.family} ${i + 1}/${runs}`);
       await fetch(`${web.baseUrl}/__control/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' });
-      const page = await web.newPage(signedIn().localStorage);
+      const page = await web.newPage(await web.signedIn());
       try {
         const id = (t: string) => page.locator(`[data-testid="${t}"]:visible`).first();
         await page.goto(`${web.baseUrl}/device/networkSelect`);

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { AddressInfo } from 'node:net';
 import { buildServer } from './src/app';
 import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, onSmsSent } from './src/ops/account';
 
@@ -18,7 +19,8 @@ async function run() {
     }
     throw e;
   }
-  const address = `http://127.0.0.1:${port}/`;
+  // PORT=0 asks for any free port: say the one taken.
+  const address = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/`;
   console.log(`care server ready: ${address}`);
   console.log(`demo account: ${DEMO_ACCOUNT_NAME} / ${DEMO_ACCOUNT_PASSWORD}`);
 }

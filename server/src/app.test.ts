@@ -1,6 +1,7 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import zlib from 'node:zlib';
 import { buildServer } from './app';
+import { accountOfToken, DEMO_ACCOUNT_ID } from './sessions';
 
 describe('care server plumbing', () => {
   let app: FastifyInstance;
@@ -38,6 +39,13 @@ describe('care server plumbing', () => {
     const codes = [];
     for (let i = 0; i < 3; i++) codes.push((await app.inject({ method: 'GET', url: '/app/api/objs/Ping' })).statusCode);
     expect(codes).toEqual([500, 500, 200]);
+  });
+
+  it('issues a session of an existing account only', async () => {
+    const issued = await app.inject({ method: 'POST', url: '/__control/session', payload: {} });
+    const { token } = JSON.parse(issued.body) as { token: string };
+    expect(accountOfToken(token)).toBe(DEMO_ACCOUNT_ID);
+    expect((await app.inject({ method: 'POST', url: '/__control/session', payload: { account: 'nobody' } })).statusCode).toBe(404);
   });
 
   it('switches the reply content type and back on reset', async () => {

@@ -255,10 +255,20 @@ defineOp({
   },
 });
 
-/** Test control: the SMS codes "sent" so far and the answers of the pictures still open, newest last. */
+/**
+ * Test control: the SMS codes "sent" so far and the answers of the pictures still open, newest last;
+ * a session of an existing account (`{"account"}`, the demo account without it) for a driver that
+ * runs outside this process.
+ */
 export function registerSmsControl(app: FastifyInstance): void {
   app.get('/__control/sms', async () => state.db.smsCodes.map(({ mobile, code, purpose, time }) => ({ mobile, code, purpose, time })));
   app.get('/__control/captcha', async () => state.db.captchas.map(({ key, answer, purpose }) => ({ key, answer, purpose })));
+  app.post('/__control/session', async (req, reply) => {
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const id = typeof b.account === 'string' ? b.account : DEMO_ACCOUNT_ID;
+    if (!findAccount(id)) return reply.code(404).send({ error: `no account ${id}` });
+    return { token: issueToken(id) };
+  });
 }
 
 // Password change and logout of a signed-in account.
