@@ -2,11 +2,12 @@
  * The device event list (opened with the arguments the detail page gives it): from the pull-up at
  * the end of the first 15 rows to the frame that draws the 15 rows of page 1, beside the time the
  * care server took over that page's request (median of 5, web build). The wait is taken in the page,
- * from the scroll that reaches the footer to the first frame with the new rows.
+ * from the scroll that reaches the footer to the first frame with the last new row.
  */
 import type { Page } from 'playwright-core';
 import { DETAIL_DEVICE, IMEI_REGISTERED_HERE } from '../server/src/ops/device_seed';
 import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
+import { timeWait } from './bench_waits';
 
 const RUNS = 5;
 const LIMIT_MS = 20000;
@@ -14,34 +15,6 @@ const PAGE_SIZE = 15;
 const ARGS = { uuid: DETAIL_DEVICE, productKey: 'pk-gas-19', deviceName: IMEI_REGISTERED_HERE };
 
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-
-/** Scrolls the list to its end, which starts the pull-up, and answers when the next page's rows are drawn. */
-function pullUp(page: Page): Promise<{ from: number; to: number }> {
-  return page.evaluate(
-    ({ first, last, limit }) => {
-      const shown = (el: Element | null) => el != null && (el as HTMLElement).getClientRects().length > 0;
-      const row = (i: number) => document.querySelector(`[data-testid="device-event-page"] [data-testid="device-event:${i}"]`);
-      const footer = [...document.querySelectorAll('[data-testid="device-event-page"] [data-testid="refresh-footer"]')].find(shown);
-      let scroller: HTMLElement | null = footer?.parentElement ?? null;
-      while (scroller && !/(auto|scroll)/.test(getComputedStyle(scroller).overflowY)) scroller = scroller.parentElement;
-      if (!scroller) return Promise.reject(new Error('no scrolling list on the event page'));
-      const from = performance.now();
-      // Not scrollTo(): the list's element carries the list's own, which reads {x, y} and ignores top.
-      scroller.scrollTop = scroller.scrollHeight;
-      return new Promise((resolve, reject) => {
-        const tick = () => {
-          let all = shown(row(last));
-          for (let i = first; all && i < last; i++) all = row(i) != null;
-          if (all) resolve({ from: performance.timeOrigin + from, to: performance.timeOrigin + performance.now() });
-          else if (performance.now() - from > limit) reject(new Error(`the rows of page 1 were not drawn within ${limit} ms`));
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      });
-    },
-    { first: PAGE_SIZE, last: 2 * PAGE_SIZE - 1, limit: LIMIT_MS },
-  );
-}
 
 /** The server's own time over the request for page 1 of the list. */
 async function pageOneMs(web: WebBench): Promise<number> {
@@ -61,8 +34,8 @@ async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
     await visible(page, `device-event:${PAGE_SIZE - 1}`).waitFor({ timeout: LIMIT_MS });
     // The slide-in and the first reply's footer settle before the pull-up.
     await page.waitForTimeout(500);
-    const { from, to } = await pullUp(page);
-    return { ms: to - from, serverMs: await pageOneMs(web) };
+    const { ms } = await timeWait(page, null, { kind: 'visible', testId: `device-event:${2 * PAGE_SIZE - 1}` }, () => page.evaluate(() => window.__bench!.scrollListToEnd()));
+    return { ms, serverMs: await pageOneMs(web) };
   } finally {
     await page.context().close();
   }

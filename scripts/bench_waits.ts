@@ -93,7 +93,7 @@ function installPageBench(): void {
  * Runs `act` and answers how long the page took from the input event `startOn` (or, with
  * `startOn` null, from the moment `act` starts) to the first frame where `end` holds.
  */
-async function timeWait(page: Page, startOn: string | null, end: EndCheck, act: () => Promise<void>): Promise<Wait> {
+export async function timeWait(page: Page, startOn: string | null, end: EndCheck, act: () => Promise<void>): Promise<Wait> {
   await page.evaluate(installPageBench);
   await page.evaluate(
     ({ startOn, end, limit }) => {

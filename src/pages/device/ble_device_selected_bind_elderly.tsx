@@ -48,15 +48,12 @@ export class BleDeviceSelectedBindElderlyState extends PageState {
   }
 
   chooseNobody(): void {
-    // A second tap lands while the page slides out: it must not close the opener too.
-    if (this.disposed) return;
     this.tickedIndex = -1;
     this.notify();
     Routers.popWith({ elderly: null });
   }
 
   choose(index: number): void {
-    if (this.disposed) return;
     this.tickedIndex = index;
     this.notify();
     Routers.popWith({ elderly: this.rows[index] });

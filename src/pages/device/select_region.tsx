@@ -45,8 +45,7 @@ export class SelectRegionState extends PageState {
 
   choose(index: number): void {
     const row = this.rows?.[index];
-    // A second tap lands while the page slides out: it must not close the opener too.
-    if (row == null || this.disposed) return;
+    if (row == null) return;
     this.tickedIndex = index;
     this.notify();
     Routers.popWith({ region: row });

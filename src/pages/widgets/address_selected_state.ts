@@ -139,8 +139,6 @@ export class AddressSelectedState extends PageState {
   };
 
   choose = (poi: Poi): void => {
-    // A second tap lands while the page slides out: it must not close the opener too.
-    if (this.disposed) return;
     Routers.popWith({ poi });
   };
 }

@@ -5,6 +5,7 @@ import { usePageState } from '../../../base/page_state';
 import { Colors, t16PrimaryStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
 import { scaledStyles, sp, w } from '../../../config/screen_util';
+import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import type { CategoryItem } from '../model/product';
@@ -14,10 +15,10 @@ const LEFT = 96;
 const SPACING = 16;
 const PANEL_PADDING = 16;
 
-function ProductCell({ item, width, onPress }: { item: CategoryItem; width: number; onPress: () => void }) {
+function ProductCell({ item, width }: { item: CategoryItem; width: number }) {
   const url = item.productPicUrl;
   return (
-    <Pressable style={[styles.cell, { width, height: width / 0.8 }]} onPress={onPress} accessibilityRole="button" testID={`category-product:${item.productKey ?? ''}`}>
+    <Pressable style={[styles.cell, { width, height: width / 0.8 }]} onPress={() => Routers.popWith(item)} accessibilityRole="button" testID={`category-product:${item.productKey ?? ''}`}>
       {url != null && url !== '' ? CommonWidget.networkImage(url, w(48), w(48), { errorImage: 'ic_device_item' }) : CommonWidget.localImage('ic_device_item', w(48), w(48))}
       <AppText style={styles.cellName} numberOfLines={2}>
         {item.productName ?? ''}
@@ -85,7 +86,7 @@ export function DeviceCategorySelect() {
               <View style={styles.grid}>
                 {(g.deviceList ?? []).map((item, k) => (
                   <View key={`${item.productKey ?? ''}-${k}`} style={{ marginLeft: k % 3 === 0 ? 0 : w(SPACING), marginTop: w(SPACING) }}>
-                    <ProductCell item={item} width={cellWidth} onPress={() => s.pick(item)} />
+                    <ProductCell item={item} width={cellWidth} />
                   </View>
                 ))}
               </View>

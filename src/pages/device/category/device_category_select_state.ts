@@ -1,9 +1,7 @@
 import { PageState } from '../../../base/page_state';
 import { withLoading } from '../../../base/with_loading';
 import type { DeviceApi } from '../../../service/areas/device_api';
-import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
-import type { CategoryItem } from '../model/product';
 import { categoryGroups, firstVisibleIndex, handleCategoryData, type CategoryGroup } from './device_category_form';
 
 /** The product picker: eight groups filled once from the community's products, and the highlighted group. */
@@ -38,13 +36,6 @@ export class DeviceCategorySelectState extends PageState {
    */
   offsetOf(index: number): number {
     return Math.ceil(this.rowOffsets[index] ?? 0);
-  }
-
-  /** A product tapped: it is the picker's result. */
-  pick(item: CategoryItem): void {
-    // A second tap lands while the page slides out: it must not close the opener too.
-    if (this.disposed) return;
-    Routers.popWith(item);
   }
 
   /** A left tap. */
