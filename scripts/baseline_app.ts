@@ -113,7 +113,7 @@ function newestInput(): number {
       for (const e of fs.readdirSync(p)) if (!/\.test\.tsx?$/.test(e)) visit(path.join(p, e));
     } else newest = Math.max(newest, st.mtimeMs);
   };
-  for (const p of ['src', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/metro_transformer.js', 'scripts/build_web.ts']) {
+  for (const p of ['src', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json', 'scripts/metro_transformer.js', 'scripts/build_web.ts', 'scripts/web_preloads.ts', 'public']) {
     visit(path.join(ROOT, p));
   }
   return newest;

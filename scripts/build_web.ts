@@ -4,6 +4,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { DEV_MONITOR_PROVISIONING_KEY } from '../server/dev_keys';
+import { addFontPreloads } from './web_preloads';
 
 const env = {
   ...process.env,
@@ -11,6 +12,8 @@ const env = {
   CI: '1',
   EXPO_PUBLIC_MONITOR_PROVISIONING_KEY: process.env.EXPO_PUBLIC_MONITOR_PROVISIONING_KEY || DEV_MONITOR_PROVISIONING_KEY,
 };
-const args = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web', ...process.argv.slice(2)];
+const OUT = 'dist/web';
+const args = ['expo', 'export', '--platform', 'web', '--output-dir', OUT, ...process.argv.slice(2)];
 const r = spawnSync('npx', args, { stdio: 'inherit', env });
+if (r.status === 0) addFontPreloads(OUT);
 process.exit(r.status ?? 1);
