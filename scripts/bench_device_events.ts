@@ -1,15 +1,14 @@
 /**
  * The device event list (opened with the arguments the detail page gives it): from the pull-up at
- * the end of the first 15 rows to the frame that draws the 15 rows of page 1, beside the time the
+ * the end of the first 15 rows to the 15 rows of page 1 on the page, beside the time the
  * care server took over that page's request (median of 5, web build). The wait is taken in the page,
- * from the scroll that reaches the footer to the first frame with the last new row.
+ * from the scroll that reaches the footer to the page showing the last new row.
  */
 import type { Page } from 'playwright-core';
 import { DETAIL_DEVICE, IMEI_REGISTERED_HERE } from '../server/src/ops/device_seed';
 import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
-import { timeWait } from './bench_waits';
+import { counted, timeWait } from './bench_waits';
 
-const RUNS = 5;
 const LIMIT_MS = 20000;
 const PAGE_SIZE = 15;
 const ARGS = { uuid: DETAIL_DEVICE, productKey: 'pk-gas-19', deviceName: IMEI_REGISTERED_HERE };
@@ -45,13 +44,7 @@ export async function benchDeviceEvents(ctx: BenchContext): Promise<BenchFigure[
   const name = `device events pull-up → ${PAGE_SIZE} more rows`;
   const web = ctx.web;
   if (!web) return [{ name, unit: 'ms', value: NaN, skipped: 'no web build' }];
-  const runs: number[] = [];
-  const server: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    ctx.progress(`${name}: run ${i + 1} of ${RUNS}`);
-    const w = await once(web);
-    runs.push(w.ms);
-    server.push(w.serverMs);
-  }
-  return [medianFigure(name, runs, server, { baselineName: 'server reply' })];
+  ctx.progress(name);
+  const waits = await counted(() => once(web), (t) => ctx.progress(`${name}: ${t}`));
+  return [medianFigure(name, waits.map((w) => w.ms), waits.map((w) => w.serverMs), { baselineName: 'server reply' })];
 }

@@ -1,8 +1,8 @@
 /**
  * The waits users feel on the web build against the local care server, each beside the time the
  * server itself spent on the requests of that wait. Times are taken inside the page, from the input
- * event that starts the wait to the first frame that shows its end, so that the driver's own
- * round trips stay out of them.
+ * event that starts the wait to the moment the page's content first shows its end, so that the
+ * driver's own round trips stay out of them.
  */
 import type { Page } from 'playwright-core';
 import { DEMO_ACCOUNT_PASSWORD } from '../server/src/ops/account';
@@ -11,6 +11,20 @@ import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from
 
 const RUNS = 5;
 const WAIT_LIMIT_MS = 20000;
+
+/**
+ * One uncounted run, then `RUNS` counted ones: the first run of a journey also warms the server's
+ * and the browser's compilers, which would make it an outlier in a median of five.
+ */
+export async function counted<T>(once: (i: number) => Promise<T>, progress?: (text: string) => void): Promise<T[]> {
+  await once(-1);
+  const out: T[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    out.push(await once(i));
+    progress?.(`run ${i + 1} of ${RUNS}`);
+  }
+  return out;
+}
 
 /** What shows that a wait has ended, checked in the page on every frame. */
 type EndCheck =
@@ -91,7 +105,9 @@ function installPageBench(): void {
 
 /**
  * Runs `act` and answers how long the page took from the input event `startOn` (or, with
- * `startOn` null, from the moment `act` starts) to the first frame where `end` holds.
+ * `startOn` null, from the moment `act` starts) to the first change of the page after which `end`
+ * holds. The end is checked on every change of the page, not once a frame: a frame's 17 ms would
+ * round every wait up to the next frame and make short waits jump by a frame from run to run.
  */
 export async function timeWait(page: Page, startOn: string | null, end: EndCheck, act: () => Promise<void>): Promise<Wait> {
   await page.evaluate(installPageBench);
@@ -103,10 +119,25 @@ export async function timeWait(page: Page, startOn: string | null, end: EndCheck
       if (startOn) document.addEventListener(startOn, () => (b.start ??= performance.now()), { capture: true, once: true });
       const deadline = performance.now() + limit;
       b.wait = new Promise((resolve, reject) => {
+        let done = false;
+        const observer = new MutationObserver(() => check());
+        const check = () => {
+          if (done) return;
+          if (b.start != null && b.holds(end)) {
+            done = true;
+            observer.disconnect();
+            resolve({ from: performance.timeOrigin + b.start, to: performance.timeOrigin + performance.now() });
+          } else if (performance.now() > deadline) {
+            done = true;
+            observer.disconnect();
+            reject(new Error(`the wait did not end within ${limit} ms`));
+          }
+        };
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+        // Also once a frame: an end that comes without a change of the page (a scroll, a layout).
         const tick = () => {
-          if (b.start != null && b.holds(end)) resolve({ from: performance.timeOrigin + b.start, to: performance.timeOrigin + performance.now() });
-          else if (performance.now() > deadline) reject(new Error(`the wait did not end within ${limit} ms`));
-          else requestAnimationFrame(tick);
+          check();
+          if (!done) requestAnimationFrame(tick);
         };
         requestAnimationFrame(tick);
       });
@@ -132,13 +163,11 @@ const DASHBOARD: EndCheck = { kind: 'visible', testId: 'switch-elderly-card', te
 
 /** Repeats one journey, each time on a fresh page of the seeded server; answers the waits. */
 async function repeat(web: WebBench, journey: (web: WebBench) => Promise<Wait>): Promise<Wait[]> {
-  const waits: Wait[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  return counted(async () => {
     await web.reset();
     const w = await journey(web);
-    waits.push({ ...w, serverMs: await web.serverBusyMs(w.from, w.to) });
-  }
-  return waits;
+    return { ...w, serverMs: await web.serverBusyMs(w.from, w.to) };
+  });
 }
 
 function waitFigure(name: string, waits: Wait[], limitMs?: number): BenchFigure {
@@ -241,15 +270,16 @@ async function listPage(web: WebBench, route: string, row?: string): Promise<{ o
 async function listFigures(web: WebBench, { route, row }: { route: string; row?: string }, progress: (t: string) => void): Promise<BenchFigure[]> {
   const unbuilt = await listBuilt(web, route);
   if (unbuilt) return [{ name: `open ${route} → first rows`, unit: 'ms', value: NaN, skipped: unbuilt }];
-  const opens: Wait[] = [];
-  const mores: Wait[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  const runs = await counted(async () => {
     await web.reset();
     const r = await listPage(web, route, row);
-    opens.push({ ...r.open, serverMs: await web.serverBusyMs(r.open.from, r.open.to) });
-    if (r.more) mores.push({ ...r.more, serverMs: await web.serverBusyMs(r.more.from, r.more.to) });
-    progress(`  ${route}: run ${i + 1} of ${RUNS}`);
-  }
+    return {
+      open: { ...r.open, serverMs: await web.serverBusyMs(r.open.from, r.open.to) },
+      more: r.more ? { ...r.more, serverMs: await web.serverBusyMs(r.more.from, r.more.to) } : null,
+    };
+  }, (t) => progress(`  ${route}: ${t}`));
+  const opens = runs.map((r) => r.open);
+  const mores = runs.flatMap((r) => (r.more ? [r.more] : []));
   const figures = [waitFigure(`open ${route} → first rows`, opens)];
   if (mores.length === RUNS) figures.push(waitFigure(`${route} load-more → next rows`, mores));
   else figures.push({ name: `${route} load-more → next rows`, unit: 'ms', value: NaN, skipped: 'the seed has one page of rows' });
