@@ -144,7 +144,8 @@ interface CareServer {
  */
 function listen(webRoot: string): Promise<CareServer> {
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(ROOT, 'server', 'main.ts')], {
-    env: { ...process.env, PORT: '0', WEB_ROOT: webRoot },
+    // With gc exposed, a reset also collects the server's garbage (see /__control/reset).
+    env: { ...process.env, PORT: '0', WEB_ROOT: webRoot, NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim() },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
@@ -304,7 +305,8 @@ async function run(): Promise<void> {
   const { findChromium } = await import('../e2e/harness');
   const { chromium } = await import('playwright-core');
   const { signedIn } = await import('../e2e/steps');
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
+  // gc exposed: a timed wait starts on a page whose set-up garbage is collected (see timeWait).
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] });
   try {
     const web: WebBench | null = ours && {
       baseUrl: ours.baseUrl,

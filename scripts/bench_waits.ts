@@ -144,6 +144,9 @@ export async function timeWait(page: Page, startOn: string | null, end: EndCheck
     },
     { startOn, end, limit: WAIT_LIMIT_MS },
   );
+  // The garbage of loading and setting up the page is collected first (where the browser exposes
+  // gc), so that a collection falling inside one run's wait and not another's does not spread them.
+  await page.evaluate(() => (window as unknown as { gc?: () => void }).gc?.());
   if (startOn == null) await page.evaluate(() => (window.__bench!.start = performance.now()));
   await act();
   const { from, to } = await page.evaluate(() => window.__bench!.wait!);

@@ -17,6 +17,9 @@ export function registerControl(app: FastifyInstance): void {
   registerWifiControl(app);
   app.post('/__control/reset', async () => {
     resetState();
+    // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a
+    // timed request does not pay for the garbage of the run before.
+    (globalThis as { gc?: () => void }).gc?.();
     return { ok: true };
   });
   app.post('/__control/fail', async (req) => {
