@@ -162,6 +162,16 @@ async function dashboard(page: Page): Promise<void> {
   await visible(page, 'health-tile:sleepMonitor').getByText('小时').waitFor({ timeout: WAIT_LIMIT_MS });
 }
 
+/**
+ * The dashboard once its first load has settled: the pictures and replies still arriving after
+ * it shows would fall into some runs' waits and not others'. It also lets the first load's
+ * "completed" hold end, before a pull is taken.
+ */
+async function settledDashboard(page: Page): Promise<void> {
+  await dashboard(page);
+  await page.waitForTimeout(800);
+}
+
 const DASHBOARD: EndCheck = { kind: 'visible', testId: 'switch-elderly-card', text: '张秀兰' };
 
 /** Repeats one journey, each time on a fresh page of the seeded server; answers the waits. */
@@ -196,9 +206,7 @@ async function loginToDashboard(web: WebBench): Promise<Wait> {
 
 async function pullToRefresh(web: WebBench): Promise<Wait> {
   const page = await web.newPage(await web.signedIn());
-  await dashboard(page);
-  // The first load's "completed" hold must be over before a pull is taken.
-  await page.waitForTimeout(800);
+  await settledDashboard(page);
   await page.mouse.move(187, 150);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(187, 150 + (200 * i) / 20);
@@ -209,7 +217,7 @@ async function pullToRefresh(web: WebBench): Promise<Wait> {
 
 async function tabSwitch(web: WebBench): Promise<Wait> {
   const page = await web.newPage(await web.signedIn());
-  await dashboard(page);
+  await settledDashboard(page);
   const w = await timeWait(page, 'pointerdown', { kind: 'visible', testId: 'mine-name', text: '王家属' }, () => page.locator('[data-testid="tab:我的"]').first().click());
   await page.context().close();
   return w;
@@ -257,7 +265,7 @@ async function listBuilt(web: WebBench, route: string): Promise<string | null> {
 async function listPage(web: WebBench, route: string, row?: string): Promise<{ open: Wait; more: Wait | null }> {
   const page = await web.newPage(await web.signedIn());
   try {
-    await dashboard(page);
+    await settledDashboard(page);
     const open = await timeWait(page, null, { kind: 'rows', moreThan: 0, row }, () => openRoute(page, route));
     // Let the first page settle; a seed of one page has nothing more to load.
     await page.waitForTimeout(300);
