@@ -306,12 +306,26 @@ async function run(): Promise<void> {
   const { chromium } = await import('playwright-core');
   const { signedIn } = await import('../e2e/steps');
   // gc exposed: a timed wait starts on a page whose set-up garbage is collected (see timeWait).
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] });
+  const launch = () => chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking', '--js-flags=--expose-gc'] });
+  const browser = await launch();
+  // Those a failed journey left open are closed at the end.
+  const journeyBrowsers = new Set<Browser>();
   try {
     const web: WebBench | null = ours && {
       baseUrl: ours.baseUrl,
       browser,
-      newPage: (localStorage) => newPageOn(browser, ours.baseUrl + '/', localStorage),
+      // Each journey in a browser of its own: one browser can be slower than another for as long
+      // as it runs, which would shift every sample of a figure taken in it alike.
+      newPage: async (localStorage) => {
+        const own = await launch();
+        journeyBrowsers.add(own);
+        const page = await newPageOn(own, ours.baseUrl + '/', localStorage);
+        page.context().once('close', () => {
+          journeyBrowsers.delete(own);
+          void own.close();
+        });
+        return page;
+      },
       serverBusyMs: async (from, to) => serverBusyMs(await control(ours, 'log'), from, to),
       reset: async () => {
         await control(ours, 'reset', {});
@@ -326,6 +340,7 @@ async function run(): Promise<void> {
     await section('user waits', async () => (await import('./bench_waits')).benchWaits(ctx));
     for (const s of subsystems) await section(s.name, () => s.figures(ctx));
   } finally {
+    await Promise.all([...journeyBrowsers].map((b) => b.close()));
     await browser.close();
     await ours?.close();
     await blank.close();
