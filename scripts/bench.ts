@@ -313,7 +313,6 @@ async function run(): Promise<void> {
   try {
     const web: WebBench | null = ours && {
       baseUrl: ours.baseUrl,
-      browser,
       // Each journey in a browser of its own: one browser can be slower than another for as long
       // as it runs, which would shift every sample of a figure taken in it alike.
       newPage: async (localStorage) => {

@@ -4,7 +4,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 export interface BenchFigure {
   /** What was measured, e.g. "web bundle", "login → dashboard". */
@@ -32,7 +32,6 @@ export interface BenchFigure {
 /** What the bench hands to a section that drives the web build. */
 export interface WebBench {
   baseUrl: string;
-  browser: Browser;
   /** A fresh page (empty storage, 375 x 667, zh-CN) with these local-storage entries set before load. */
   newPage(localStorage?: Record<string, string>): Promise<Page>;
   /** How long the care server was busy with API requests between two wall-clock times (ms since the epoch). */

@@ -16,11 +16,11 @@ const WAIT_LIMIT_MS = 20000;
  * One uncounted run, then `RUNS` counted ones: the first run of a journey also warms the server's
  * and the browser's compilers, which would make it an outlier in a median of five.
  */
-export async function counted<T>(once: (i: number) => Promise<T>, progress?: (text: string) => void): Promise<T[]> {
-  await once(-1);
+export async function counted<T>(once: () => Promise<T>, progress?: (text: string) => void): Promise<T[]> {
+  await once();
   const out: T[] = [];
   for (let i = 0; i < RUNS; i++) {
-    out.push(await once(i));
+    out.push(await once());
     progress?.(`run ${i + 1} of ${RUNS}`);
   }
   return out;

@@ -34,6 +34,6 @@ function filesUnder(root: string, dir = ''): string[] {
 /** Adds the font preloads to an exported web build's index.html. */
 export function addFontPreloads(outDir: string): void {
   const file = path.join(outDir, 'index.html');
-  const fonts = preloadedFonts(filesUnder(outDir).filter((p) => p.startsWith(`assets${path.sep}`)));
+  const fonts = preloadedFonts(filesUnder(outDir, 'assets'));
   fs.writeFileSync(file, withFontPreloads(fs.readFileSync(file, 'utf8'), fonts));
 }
