@@ -28,7 +28,7 @@ function loadLibrary() {
     return request === 'react-native' ? { Platform: { OS: 'android' } } : load.call(this, request, ...rest);
   };
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const lib = require('../src/ble/nursing_blue_session') as typeof import('../src/ble/nursing_blue_session');
+  const lib = require('../src/ble') as typeof import('../src/ble');
   const { installFacility } = require('../src/platform') as typeof import('../src/platform');
   const { SimulatedBle } = require('../src/platform/ble/simulated') as typeof import('../src/platform/ble/simulated');
   const { defaultSimWorld } = require('../src/platform/ble/sim_world') as typeof import('../src/platform/ble/sim_world');

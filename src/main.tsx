@@ -16,7 +16,7 @@ import { PwdAlertHost } from './pages/widgets/pwd_alert';
 import { RefreshConfiguration } from './pages/widgets/refresh_configuration';
 import { navigatorKey } from './router/navigator_key';
 import { Routers } from './router/routers';
-import { AppNavigator } from './router/app_navigator';
+import { AppNavigator } from './app/app_navigator';
 import { webLinking } from './router/web_linking';
 import { wireStartUp } from './main_wiring';
 import { logger } from './utils/logger';

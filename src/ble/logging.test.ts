@@ -1,7 +1,7 @@
 import { collect, installBleWorld } from '../test_support/ble_world';
 import { logger } from '../utils/logger';
-import { HeartRateBind, HumanBodyBind, SleepMonitorBind } from './nursing_blue_session';
-import { toHex, utf8 } from './src/ble_utils';
+import { HeartRateBind, HumanBodyBind, SleepMonitorBind } from './';
+import { toHex, utf8 } from './ble_utils';
 
 const PASSWORD = 'Pw-s3cret!';
 const SSID = 'MyHomeNet';

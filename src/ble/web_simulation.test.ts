@@ -2,7 +2,7 @@ import { installFacility } from '../platform';
 import { SimulatedBle } from '../platform/ble/simulated';
 import type { BleDevice, Stream } from '../platform/ble/types';
 import { careServerForTests } from '../test_support/care_server';
-import { BlueSession, DeviceType, HeartRateBind, HumanBodyBind, SleepMonitorBind, type BindStatus } from './nursing_blue_session';
+import { BlueSession, DeviceType, HeartRateBind, HumanBodyBind, SleepMonitorBind, type BindStatus } from './';
 
 // The web build's simulation: the world comes from the care server and every write is reported there.
 const server = careServerForTests();

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../main';
 import { AppText, AppTextInput } from '../base/app_text';
 import { closeAllDialogs } from '../base/dialog_host';
-import { routePages } from '../router/route_pages';
+import { routePages } from '../app/route_pages';
 import { Routers } from '../router/routers';
 import { CommonAlert } from '../pages/widgets/common_alert';
 

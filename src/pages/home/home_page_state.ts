@@ -20,7 +20,7 @@ import { PageState } from '../../base/page_state';
 import { withLoading } from '../../base/with_loading';
 import { RefreshController } from '../widgets/refresh_controller';
 import { SLEEP_MONITOR, sleepMonitorItem } from './home_data';
-import { initMapSDK } from './init_map_sdk';
+import { initMapSDK } from '../../platform/map/init_map_sdk';
 import { homeTutorialTargets, type TargetFocus } from './tutorial_coach_mark';
 
 const GUARD_PAUSE_MS = 1000;

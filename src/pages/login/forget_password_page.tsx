@@ -4,7 +4,7 @@ import { scaledStyles, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
 import { PageScaffold } from '../widgets/page_scaffold';
-import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton } from './register_input';
+import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton } from '../widgets/form_inputs';
 import { checkReset, resetReady } from './register_form';
 import { submitForm, useCaptchaSms } from './use_captcha_sms';
 import { Palette } from '../../config/palette';

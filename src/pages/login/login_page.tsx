@@ -15,7 +15,7 @@ import { SecurePassword } from '../../utils/secure_password';
 import { CommonWidget } from '../widgets/common_widget';
 import { APPPrivacyView, openPrivacyAgreement, openUserAgreement, PrivacyView } from '../widgets/privacy_view';
 import { linkOnly } from './agreements';
-import { EyeButton } from './register_input';
+import { EyeButton } from '../widgets/form_inputs';
 import { TickBox } from '../widgets/tick_box';
 import { Palette } from '../../config/palette';
 

@@ -8,7 +8,7 @@ import { Routers } from '../../router/routers';
 import type { PageProps } from '../../router/page_props';
 import { ApiService } from '../../service/api_service';
 import { CommonWidget } from '../widgets/common_widget';
-import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton, TextRow } from './register_input';
+import { CaptchaRow, MobileRow, PasswordRow, SmsCodeRow, SubmitButton, TextRow } from '../widgets/form_inputs';
 import { checkRegister, nextName, registerReady, registerValues } from './register_form';
 import { submitForm, useCaptchaSms } from './use_captcha_sms';
 import { linkOnly, openAgreement } from './agreements';

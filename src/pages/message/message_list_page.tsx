@@ -7,7 +7,7 @@ import type { MsgModel } from '../../model/msg_model';
 import type { PageProps } from '../../router/page_props';
 import { Routers } from '../../router/routers';
 import { MessageApi } from '../../service/message_api';
-import { TitleBar } from '../mine/title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { CommonWidget } from '../widgets/common_widget';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { RefreshList } from '../widgets/refresh_list';

@@ -11,8 +11,8 @@ import { ApiService } from '../../service/api_service';
 import { AppBar } from '../widgets/app_bar';
 import { checkChangePassword } from './change_password_check';
 import { logoutEverywhere } from './logout';
-import { TitleBar } from './title_bar';
-import { noFocusRing } from '../login/register_input';
+import { TitleBar } from '../widgets/title_bar';
+import { noFocusRing } from '../widgets/form_inputs';
 import { Palette } from '../../config/palette';
 
 /**

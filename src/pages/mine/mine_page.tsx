@@ -9,7 +9,7 @@ import { CommonWidget } from '../widgets/common_widget';
 import { CellDivider, MineCell } from './mine_cell';
 import { logoutEverywhere } from './logout';
 import { MinePageState } from './mine_page_state';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../widgets/title_bar';
 import { Palette } from '../../config/palette';
 
 /** The third tab: who is signed in, and the ways to the password change, the settings and the logout. */

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MyApp } from '../../main';
 import { indexProvider } from '../../provider/index_provider';
 import { navigatorKey } from '../../router/navigator_key';
-import { routePages } from '../../router/route_pages';
+import { routePages } from '../../app/route_pages';
 import { Routers } from '../../router/routers';
 import { logger } from '../../utils/logger';
 

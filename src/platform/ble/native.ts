@@ -1,7 +1,7 @@
 import { BleError, BleErrorCode, BleManager, ScanCallbackType, ScanMode, State, type Device, type Subscription } from 'react-native-ble-plx';
 import { logger } from '../../utils/logger';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { StreamController, ValueStreamController, type Stream } from './stream';
+import { StreamController, ValueStreamController, type Stream } from '../stream';
 import {
   BLE_TIMEOUT,
   BleCentralError,

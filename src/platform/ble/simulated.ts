@@ -1,6 +1,6 @@
 import { create as createAxios, type AxiosAdapter, type AxiosInstance } from 'axios';
 import { logger } from '../../utils/logger';
-import { StreamController, ValueStreamController, type Stream } from './stream';
+import { StreamController, ValueStreamController, type Stream } from '../stream';
 import { defaultSimWorld, readSimWorld, type SimAdapter, type SimDeviceSpec, type SimFrame, type SimWorld } from './sim_world';
 import {
   BLE_TIMEOUT,

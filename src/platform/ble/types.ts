@@ -1,6 +1,6 @@
-import type { Stream } from './stream';
+import type { Stream } from '../stream';
 
-export type { Stream, StreamSubscription, StreamHandlers } from './stream';
+export type { Stream, StreamSubscription, StreamHandlers } from '../stream';
 
 /** What the app needs of the phone's BLE central: scanning, connecting and GATT per characteristic. */
 export type AdapterState = 'on' | 'off' | 'turningOn' | 'turningOff' | 'unauthorized' | 'unavailable' | 'unknown';

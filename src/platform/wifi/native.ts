@@ -1,7 +1,7 @@
 import { PermissionsAndroid } from 'react-native';
 import * as Location from 'expo-location';
 import WifiManager from 'react-native-wifi-reborn';
-import { StreamController, type Stream } from '../ble/stream';
+import { StreamController, type Stream } from '../stream';
 import { logger } from '../../utils/logger';
 import type { AccessPoint, WifiReadable, WifiScanFacility } from './types';
 

@@ -1,5 +1,5 @@
 import { create as createAxios, type AxiosAdapter, type AxiosInstance } from 'axios';
-import { StreamController, type Stream } from '../ble/stream';
+import { StreamController, type Stream } from '../stream';
 import { logger } from '../../utils/logger';
 import { defaultSimWifiWorld, readSimWifiWorld, type SimWifiWorld } from './sim_world';
 import type { AccessPoint, WifiReadable, WifiScanFacility } from './types';

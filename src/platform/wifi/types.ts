@@ -1,4 +1,4 @@
-import type { Stream } from '../ble/stream';
+import type { Stream } from '../stream';
 
 /** One access point as the phone's system scanned it. */
 export interface AccessPoint {

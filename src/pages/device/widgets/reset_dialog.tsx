@@ -4,7 +4,7 @@ import { AppText } from '../../../base/app_text';
 import { t16DescStyle, t16PrimaryStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
 import { scaledStyles, sp, w } from '../../../config/screen_util';
-import { RESET_TEXT } from '../ble_device_wifi_config_form';
+import { RESET_TEXT } from '../wizard/ble_device_wifi_config_form';
 
 /** After a radar failure only a reset of the device goes on: one action, no way around it. */
 export function ResetDialog({ onReset }: { onReset: () => void }) {

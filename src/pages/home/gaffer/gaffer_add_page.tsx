@@ -7,7 +7,7 @@ import { Palette } from '../../../config/palette';
 import { sp, w } from '../../../config/screen_util';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { inputStyle } from '../../login/register_input';
+import { inputStyle } from '../../widgets/form_inputs';
 import { ID_CARD_MAX, PHONE_MAX, RELATION_ITEMS } from './gaffer_add_form';
 import { GafferAddPageState } from './gaffer_add_state';
 

@@ -7,7 +7,7 @@ import { Colors, t12DescStyle, t16DescStyle, t16PrimaryStyle, t20TitleStyle } fr
 import { scaledStyles, sp, w } from '../../../config/screen_util';
 import { ApiService } from '../../../service/api_service';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { CaptchaSlot, inputStyle } from '../../login/register_input';
+import { CaptchaSlot, inputStyle } from '../../widgets/form_inputs';
 import { LogOffConfirmState } from './log_off_confirm_state';
 import type { LogOffCountDownTimeModel } from './log_off_count_down_time_model';
 import { signOutDeletedAccount } from './sign_out_deleted_account';

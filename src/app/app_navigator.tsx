@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused, useRoute } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { ThemeConfig } from '../config/theme_config';
+import { ErrorPage } from '../pages/error_page';
+import { PageErrorBoundary } from '../pages/widgets/page_error_boundary';
+import type { RootParams, RouteParams } from '../router/navigator_key';
+import type { PageProps } from '../router/page_props';
+import { isRouteName, routeNames, type TypedPage } from '../router/route_names';
+import { routePages, typedPages } from './route_pages';
+import { ERROR_SCREEN, Routers, typedScreen } from '../router/routers';
+
+const Stack = createStackNavigator<RootParams>();
+
+const typedByScreen = new Map<string, React.ComponentType<PageProps>>(
+  (Object.keys(typedPages) as TypedPage[]).map((k) => [typedScreen(k), typedPages[k]]),
+);
+
+function pageOf(screen: string): React.ComponentType<PageProps> {
+  return (isRouteName(screen) ? routePages[screen] : undefined) ?? typedByScreen.get(screen) ?? ErrorPage;
+}
+
+/** Renders the page of a route with its arguments; re-renders it when the window size changes. */
+function PageHost() {
+  const route = useRoute();
+  // Only the page on top takes taps: a second tap on a page that is sliding out (or on the opener
+  // while its new page slides in) would close or open a page a second time.
+  const focused = useIsFocused();
+  useWindowDimensions();
+  // A route opened by its web address carries no push id: it gets what a push without arguments gets.
+  const args = (Routers.hasArgs(route.params) ? Routers.argsOf(route.params) : Routers.run(route.name).args) as PageProps['args'];
+  return (
+    // Filled to the card's box: on the web a page with only flex 1 grows with its content and never scrolls.
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: ThemeConfig.lightTheme.scaffoldBackgroundColor, pointerEvents: focused ? 'auto' : 'none' }]}>
+      <PageErrorBoundary name={route.name}>{React.createElement(pageOf(route.name), { args })}</PageErrorBoundary>
+    </View>
+  );
+}
+
+// `animation` is set so that the web build slides as the phone does (the stack animates nothing there by default).
+// `headerMode: 'float'` keeps every page exactly as high as the window in the browser too, so that
+// lists scroll inside the page (the default lets the top page grow and the document scroll).
+const slide: StackNavigationOptions = { ...TransitionPresets.SlideFromRightIOS, animation: 'default', gestureEnabled: true, headerShown: false, headerMode: 'float' };
+const plain: StackNavigationOptions = { ...TransitionPresets.DefaultTransition, animation: 'default', headerShown: false, headerMode: 'float' };
+
+const screenNames = [...routeNames, ...typedByScreen.keys(), ERROR_SCREEN];
+
+export function AppNavigator({ initialRouteName }: { initialRouteName: string }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={({ route }) => ((route.params as RouteParams | undefined)?.__transition === 'default' ? plain : slide)}
+    >
+      {screenNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={PageHost} />
+      ))}
+    </Stack.Navigator>
+  );
+}

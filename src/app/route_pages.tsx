@@ -1,0 +1,136 @@
+import React from 'react';
+import type { RouteName, TypedPage } from '../router/route_names';
+import type { PageProps } from '../router/page_props';
+import { placeholder } from './placeholder_page';
+import { RegisterPage } from '../pages/login/register_page';
+import { ForgetPasswordPage } from '../pages/login/forget_password_page';
+import { ChangePasswordPage } from '../pages/mine/change_password_page';
+import { SettingPage } from '../pages/mine/setting_page';
+import { LoginPage } from '../pages/login/login_page';
+import { WebviewContainer } from '../pages/widgets/webview_container';
+import { TestConfigView } from '../pages/common/test_config_page';
+import { IndexPage } from '../pages/index_page';
+import { MessageListSubtypePage } from '../pages/message/message_list_subtype_page';
+import { GafferBillPage } from '../pages/home/bill/gaffer_bill_page';
+import { GafferBillTabPage } from '../pages/home/bill/gaffer_bill_tab_page';
+import { GafferBillDetailPage } from '../pages/home/bill/gaffer_bill_detail_page';
+import { LogOffTipPage } from '../pages/mine/logoff/log_off_tip_page';
+import { LogOffCheckPage } from '../pages/mine/logoff/log_off_check_page';
+import { LogOffConfirmPage } from '../pages/mine/logoff/log_off_confirm_page';
+import { AddressSelected } from '../pages/widgets/address_selected';
+import { Scanner } from '../pages/widgets/scanner';
+import { BleDeviceDetail } from '../pages/device/detail/ble_device_detail';
+import { ChooseCommunityPage } from '../pages/home/community/choose_community_page';
+import { SetupPage } from '../pages/home/setup/setup_page';
+import { GafferListPage } from '../pages/home/gaffer/gaffer_list_page';
+import { GafferAddPage } from '../pages/home/gaffer/gaffer_add_page';
+import { DeviceEnterImei } from '../pages/device/imei/device_enter_imei';
+import { DeviceAdd } from '../pages/device/imei/device_add';
+import { DeviceAddResult } from '../pages/device/imei/device_add_result';
+import { DeviceCategorySelect } from '../pages/device/category/device_category_select';
+import { DeviceEventListPage } from '../pages/device/manage/device_event_list_page';
+import { BleDeviceList } from '../pages/device/manage/ble_device_list';
+import { BleDeviceSetting } from '../pages/device/manage/ble_device_setting';
+import { BleDeviceBleList } from '../pages/device/wizard/ble_device_ble_list';
+import { BleDeviceSelected } from '../pages/device/wizard/ble_device_selected';
+import { BleDeviceWiFiConfig } from '../pages/device/wizard/ble_device_wifi_config';
+import { BleDeviceReadme } from '../pages/device/wizard/ble_device_readme';
+import { BleDeviceInitial } from '../pages/device/wizard/ble_device_initial';
+import { BleDeviceWiFiSelected } from '../pages/device/pickers/ble_device_wifi_selected';
+import { BleDeviceInfoConfig } from '../pages/device/wizard/ble_device_info_config';
+import { BleDeviceSelectedBindElderly } from '../pages/device/pickers/ble_device_selected_bind_elderly';
+import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_result';
+import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
+import { SelectRegion } from '../pages/device/pickers/select_region';
+
+/**
+ * A page whose module is evaluated when the page first renders: the build inlines imports at their
+ * use, so the start-up evaluates only the modules of the first screen.
+ */
+function lazyPage(load: () => React.ComponentType<PageProps>): React.ComponentType<PageProps> {
+  let page: React.ComponentType<PageProps> | null = null;
+  return function LazyPage(props: PageProps) {
+    page ??= load();
+    return React.createElement(page, props);
+  };
+}
+
+// The page of each route; only the navigator imports this file. A page that is built replaces its
+// placeholder here.
+export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
+  'login': lazyPage(() => LoginPage),
+  'index': lazyPage(() => IndexPage),
+  'setup': lazyPage(() => SetupPage),
+  'message/message_list_subtype_page': lazyPage(() => MessageListSubtypePage),
+  'chooseCommunity': lazyPage(() => ChooseCommunityPage),
+  'register': lazyPage(() => RegisterPage),
+  'forgetPassword': lazyPage(() => ForgetPasswordPage),
+  'testConfigView': lazyPage(() => TestConfigView),
+  'home/elderlyInfo/elderlyInfoDetailPage': placeholder('home/elderlyInfo/elderlyInfoDetailPage'),
+  'home/elderlyNursingRecord/elderlyNursingRecordList': placeholder('home/elderlyNursingRecord/elderlyNursingRecordList'),
+  'home/elderlyNursingItemList/ElderlyNursingDetailPage': placeholder('home/elderlyNursingItemList/ElderlyNursingDetailPage'),
+  'home/elderlyHealth/ElderlyHealthDetailPage': placeholder('home/elderlyHealth/ElderlyHealthDetailPage'),
+  'home/elderlyHealth/ElderlyHealthSingleDetailPage': placeholder('home/elderlyHealth/ElderlyHealthSingleDetailPage'),
+  'mine/changePassword': lazyPage(() => ChangePasswordPage),
+  'mine/settingPage': lazyPage(() => SettingPage),
+  'mine/logoff/logoffTip': lazyPage(() => LogOffTipPage),
+  'mine/logoff/logoffConfirm': lazyPage(() => LogOffConfirmPage),
+  'mine/logoff/logoffCheck': lazyPage(() => LogOffCheckPage),
+  'gafferListPage': lazyPage(() => GafferListPage),
+  'gafferAddPage': lazyPage(() => GafferAddPage),
+  'gafferBillPage': lazyPage(() => GafferBillPage),
+  'GafferBillTabPage': lazyPage(() => GafferBillTabPage),
+  'intelligentEQList': placeholder('intelligentEQList'),
+  'intelligentEQDetail': placeholder('intelligentEQDetail'),
+  'assessmentList': placeholder('assessmentList'),
+  'assessmentDetail': placeholder('assessmentDetail'),
+  'pdfPreviewPage': placeholder('pdfPreviewPage'),
+  'workOrderListTabPage': placeholder('workOrderListTabPage'),
+  'workOrderAddPage': placeholder('workOrderAddPage'),
+  'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
+  'bleDevice/bleList': lazyPage(() => BleDeviceBleList),
+  'bleDevice/detail': lazyPage(() => BleDeviceDetail),
+  'bleDevice/selected': lazyPage(() => BleDeviceSelected),
+  'bleDevice/wifiConfig': lazyPage(() => BleDeviceWiFiConfig),
+  'bleDevice/list': lazyPage(() => BleDeviceList),
+  'bleDevice/readme': lazyPage(() => BleDeviceReadme),
+  'bleDevice/initial': lazyPage(() => BleDeviceInitial),
+  'bleDevice/wifiSelected': lazyPage(() => BleDeviceWiFiSelected),
+  'bleDevice/infoConfig': lazyPage(() => BleDeviceInfoConfig),
+  'widgets/addressSelected': lazyPage(() => AddressSelected),
+  'bleDevice/selectedBindElderly': lazyPage(() => BleDeviceSelectedBindElderly),
+  'bleDevice/bindResult': lazyPage(() => BleDeviceBindResult),
+  'bleDevice/setting': lazyPage(() => BleDeviceSetting),
+  'bleDevice/eventListPage': lazyPage(() => DeviceEventListPage),
+  'elderlyActiveList': placeholder('elderlyActiveList'),
+  'elderlySleepReport': placeholder('elderlySleepReport'),
+  'alarmConfig/alarmConfigList': placeholder('alarmConfig/alarmConfigList'),
+  'alarmConfig/alarmConfigDetail': placeholder('alarmConfig/alarmConfigDetail'),
+  'alarmConfig/alarmConfigEdit': placeholder('alarmConfig/alarmConfigEdit'),
+  'alarmConfig/selectDevicePage': placeholder('alarmConfig/selectDevicePage'),
+  'fenceHomePage': placeholder('fenceHomePage'),
+  'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
+  'device/networkSelect': lazyPage(() => DeviceNetworkTypeSelect),
+  'scanner': lazyPage(() => Scanner),
+  'device/enterImei': lazyPage(() => DeviceEnterImei),
+  'device/add': lazyPage(() => DeviceAdd),
+  'device/selectRegion': lazyPage(() => SelectRegion),
+  'device/addResult': lazyPage(() => DeviceAddResult),
+  'elderly/Location': placeholder('elderly/Location'),
+  'webview': lazyPage(() => WebviewContainer),
+  'device/categorySelect': lazyPage(() => DeviceCategorySelect),
+  'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
+};
+
+/**
+ * Pages opened by the typed operations of `Routers` rather than by name. Their arguments:
+ * billDetail {uuid, gafferUuid, organize?}, workOrderAdd {model?}, workOrderDetail
+ * {uuid, commitUserUuid}, workOrderProgress {scheduleList}, workOrderEvaluate {uuid}.
+ */
+export const typedPages = {
+  billDetail: lazyPage(() => GafferBillDetailPage),
+  workOrderAdd: placeholder('WorkOrderAddPage'),
+  workOrderDetail: placeholder('WorkOrderDetailPage'),
+  workOrderProgress: placeholder('WorkOrderProgressPage'),
+  workOrderEvaluate: placeholder('WorkOrderEvaluatePage'),
+} satisfies Record<TypedPage, React.ComponentType<PageProps>>;

@@ -1,0 +1,72 @@
+import type { BleCharacteristic, Stream, StreamSubscription } from '../platform/ble/types';
+import { logger } from '../utils/logger';
+import { BindStatus } from './bind_status';
+import { StreamControllerReemit } from './stream_controller_reemit';
+
+/**
+ * One binding of a family: its status controller and whether a later `startBind` has replaced it.
+ * Steps of a replaced binding still in flight stop instead of acting on the new one.
+ */
+export class Binding {
+  private static generations = new Map<string, number>();
+  readonly controller = new StreamControllerReemit<BindStatus>(new BindStatus(0));
+  private readonly generation: number;
+
+  constructor(private readonly family: string) {
+    this.generation = (Binding.generations.get(family) ?? 0) + 1;
+    Binding.generations.set(family, this.generation);
+  }
+
+  get current(): boolean {
+    return Binding.generations.get(this.family) === this.generation;
+  }
+
+  report(code: number, message?: string): void {
+    if (this.current) this.controller.add(new BindStatus(code, message));
+  }
+
+  /**
+   * Switches notifications on and listens while this binding is current; null once it was replaced.
+   * A device that refuses the switch may still notify, so that failure only goes to the log.
+   */
+  async listenTo(characteristic: BleCharacteristic | null, onValue: (value: Uint8Array) => void, what: string): Promise<StreamSubscription | null> {
+    if (characteristic == null || !this.current) return null;
+    try {
+      await characteristic.setNotifyValue(true);
+    } catch (e) {
+      logger.debug(`${what} notifications could not be switched on`, e);
+    }
+    if (!this.current) return null;
+    return characteristic.onValueReceived.listen(onValue);
+  }
+}
+
+/**
+ * What every family's binder holds: the credentials of its latest binding and that binding's status.
+ * Each binder class keeps its own copies (a static write lands on the subclass).
+ */
+export abstract class Binder {
+  static _ssid = '';
+  static _password = '';
+  static _binding: Binding | null = null;
+  /** For the slip below: the binder's name as the code calls it. */
+  protected static readonly binderName: string = 'Binder';
+
+  static get _statusStreamController(): StreamControllerReemit<BindStatus> | null {
+    return this._binding?.controller ?? null;
+  }
+
+  /** The latest binding's status stream; reading it before any `startBind` is a slip. */
+  static get statusStream(): Stream<BindStatus> {
+    if (this._binding == null) throw new Error(`${this.binderName}.statusStream read before the first startBind`);
+    return this._binding.controller.stream;
+  }
+
+  /** Starts a new binding of the family, replacing the one before. */
+  protected static begin(family: string, ssid: string, password: string): Binding {
+    this._ssid = ssid;
+    this._password = password;
+    this._binding = new Binding(family);
+    return this._binding;
+  }
+}
