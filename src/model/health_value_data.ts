@@ -1,4 +1,10 @@
-import { optBool, optInt, optIntText, optNumber, optNumberText, optString, type JsonObject } from './json_read';
+import { readFields, writeFields, type Fields, type JsonObject } from './json_read';
+
+const BLOOD_PRESSURE_FIELDS: Fields<BloodPressureData> = [
+  ['highPressure', 'numText', -1],
+  ['lowPressure', 'numText', -1],
+  ['pulse', 'numText', -1],
+];
 
 /** Value of a "bloodPressure" measurement; -1 marks a missing member. */
 export class BloodPressureData {
@@ -7,17 +13,18 @@ export class BloodPressureData {
   pulse = -1;
 
   static fromJson(json: JsonObject): BloodPressureData {
-    const d = new BloodPressureData();
-    d.highPressure = optNumberText(json, 'highPressure') ?? -1;
-    d.lowPressure = optNumberText(json, 'lowPressure') ?? -1;
-    d.pulse = optNumberText(json, 'pulse') ?? -1;
-    return d;
+    return readFields(new BloodPressureData(), json, BLOOD_PRESSURE_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { highPressure: this.highPressure, lowPressure: this.lowPressure, pulse: this.pulse };
+    return writeFields(this, BLOOD_PRESSURE_FIELDS);
   }
 }
+
+const BLOOD_SUGAR_FIELDS: Fields<BloodSugarData> = [
+  ['beforeOrAfterMeals', 'intText'],
+  ['bloodSugarValue', 'numText', 0],
+];
 
 /** Value of a "bloodSugar" measurement. */
 export class BloodSugarData {
@@ -25,16 +32,19 @@ export class BloodSugarData {
   bloodSugarValue = 0;
 
   static fromJson(json: JsonObject): BloodSugarData {
-    const d = new BloodSugarData();
-    d.beforeOrAfterMeals = optIntText(json, 'beforeOrAfterMeals');
-    d.bloodSugarValue = optNumberText(json, 'bloodSugarValue') ?? 0;
-    return d;
+    return readFields(new BloodSugarData(), json, BLOOD_SUGAR_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { beforeOrAfterMeals: this.beforeOrAfterMeals ?? null, bloodSugarValue: this.bloodSugarValue };
+    return writeFields(this, BLOOD_SUGAR_FIELDS);
   }
 }
+
+const BMI_FIELDS: Fields<BmiData> = [
+  ['height', 'numText'],
+  ['weight', 'numText'],
+  ['bmiRate', 'num', 0],
+];
 
 /** Value of a "bmi" measurement. */
 export class BmiData {
@@ -43,21 +53,15 @@ export class BmiData {
   bmiRate = 0;
 
   static fromJson(json: JsonObject): BmiData {
-    const d = new BmiData();
-    d.height = optNumberText(json, 'height');
-    d.weight = optNumberText(json, 'weight');
-    d.bmiRate = optNumber(json, 'bmiRate') ?? 0;
-    return d;
+    return readFields(new BmiData(), json, BMI_FIELDS);
   }
 
   toJson(): JsonObject {
-    return { height: this.height ?? null, weight: this.weight ?? null, bmiRate: this.bmiRate };
+    return writeFields(this, BMI_FIELDS);
   }
 }
 
-type Kind = 'text' | 'int' | 'bool';
-
-const SLEEP_FIELDS = [
+const SLEEP_FIELDS: Fields<SleepData> = [
   ['atDate', 'text'],
   ['bedTime', 'int'],
   ['bedTimeEnd', 'text'],
@@ -77,9 +81,7 @@ const SLEEP_FIELDS = [
   ['sleepTime', 'int'],
   ['turnOverCount', 'int'],
   ['measureTime', 'int'],
-] as const satisfies readonly (readonly [string, Kind])[];
-
-const READ: Record<Kind, (json: JsonObject, key: string) => unknown> = { text: optString, int: optInt, bool: optBool };
+];
 
 /** A sleep report; every member is optional. */
 export class SleepData {
@@ -104,16 +106,10 @@ export class SleepData {
   measureTime?: number;
 
   static fromJson(json: JsonObject): SleepData {
-    const d = new SleepData();
-    const target = d as unknown as Record<string, unknown>;
-    for (const [key, kind] of SLEEP_FIELDS) target[key] = READ[kind](json, key);
-    return d;
+    return readFields(new SleepData(), json, SLEEP_FIELDS);
   }
 
   toJson(): JsonObject {
-    const source = this as unknown as Record<string, unknown>;
-    const out: JsonObject = {};
-    for (const [key] of SLEEP_FIELDS) out[key] = source[key] ?? null;
-    return out;
+    return writeFields(this, SLEEP_FIELDS);
   }
 }

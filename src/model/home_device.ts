@@ -1,6 +1,6 @@
-import { listOf, optInt, optString, replyData, type JsonObject } from './json_read';
+import { listOf, readFields, replyData, writeFields, type Fields, type JsonObject } from './json_read';
 
-const FIELDS = [
+const FIELDS: Fields<HomeDevice> = [
   ['productKey', 'text'],
   ['deviceName', 'text'],
   ['uuid', 'text'],
@@ -13,7 +13,7 @@ const FIELDS = [
   ['deviceBindingPerson', 'int'],
   ['alarmTime', 'int'],
   ['productPicUrl', 'text'],
-] as const;
+];
 
 /** One device of a community's device list; every member is optional. */
 export class HomeDevice {
@@ -33,17 +33,11 @@ export class HomeDevice {
   productPicUrl?: string;
 
   static fromJson(json: JsonObject): HomeDevice {
-    const d = new HomeDevice();
-    const target = d as unknown as Record<string, unknown>;
-    for (const [key, kind] of FIELDS) target[key] = kind === 'text' ? optString(json, key) : optInt(json, key);
-    return d;
+    return readFields(new HomeDevice(), json, FIELDS);
   }
 
   toJson(): JsonObject {
-    const source = this as unknown as Record<string, unknown>;
-    const out: JsonObject = {};
-    for (const [key] of FIELDS) out[key] = source[key] ?? null;
-    return out;
+    return writeFields(this, FIELDS);
   }
 }
 

@@ -1,4 +1,4 @@
-import { optIntText, optNumberText } from './json_read';
+import { optIntText, optNumberText, readFields, writeFields, type Fields } from './json_read';
 
 describe('number texts', () => {
   it.each<[unknown, number | 'fails']>([
@@ -31,5 +31,39 @@ describe('number texts', () => {
   it('keeps integer texts apart from fractions', () => {
     expect(optIntText({ v: '15' }, 'v')).toBe(15);
     expect(() => optIntText({ v: '1.0' }, 'v')).toThrow();
+  });
+});
+
+describe('field tables', () => {
+  class Row {
+    name?: string;
+    count = 0;
+    level?: number;
+  }
+  const FIELDS: Fields<Row> = [
+    ['level', 'intText'],
+    ['name', 'text'],
+    ['count', 'int', 0],
+  ];
+
+  it.each<[string, Record<string, unknown>, Partial<Row>]>([
+    ['absent keys: the default where one is given, else empty', {}, { name: undefined, count: 0, level: undefined }],
+    ['null reads as absent', { name: null, count: null }, { name: undefined, count: 0 }],
+    ['present values win over the default', { name: 'a', count: 3, level: '2' }, { name: 'a', count: 3, level: 2 }],
+  ])('%s', (_, json, expected) => {
+    expect(readFields(new Row(), json, FIELDS)).toMatchObject(expected);
+  });
+
+  it('fails the read on a value of another type', () => {
+    expect(() => readFields(new Row(), { count: '3' }, FIELDS)).toThrow('"count" is not an integer');
+  });
+
+  it('writes in table order with empty fields as null', () => {
+    const row = readFields(new Row(), { name: 'a' }, FIELDS);
+    expect(Object.entries(writeFields(row, FIELDS))).toEqual([
+      ['level', null],
+      ['name', 'a'],
+      ['count', 0],
+    ]);
   });
 });

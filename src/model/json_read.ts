@@ -114,3 +114,45 @@ export function lenientNumber(json: JsonObject, key: string): number | undefined
   const text = v.trim();
   return NUMBER_TEXT.test(text) ? Number(text) : undefined;
 }
+
+/** How a field of a model is read: the member's JSON type, or a number read through its text form. */
+export type FieldKind = 'text' | 'int' | 'num' | 'bool' | 'numText' | 'intText' | 'list';
+
+/**
+ * One field of a model's table: its key, how it reads, and the value an absent or null key gives
+ * (without one, an absent key stays empty).
+ */
+export type FieldSpec<T> = readonly [key: keyof T & string, kind: FieldKind, fallback?: T[keyof T]];
+
+/** A model's fields in the order its writer sends them. */
+export type Fields<T> = readonly FieldSpec<T>[];
+
+const FIELD_READ: Record<FieldKind, (json: JsonObject, key: string) => unknown> = {
+  text: optString,
+  int: optInt,
+  num: optNumber,
+  bool: optBool,
+  numText: optNumberText,
+  intText: optIntText,
+  list: optList,
+};
+
+/** Reads `fields` of `json` into `target`, in table order. */
+export function readFields<T extends object>(target: T, json: JsonObject, fields: Fields<T>): T {
+  const t = target as Record<string, unknown>;
+  for (const [key, kind, fallback] of fields) t[key] = FIELD_READ[kind](json, key) ?? fallback;
+  return target;
+}
+
+/** Checks the types of keys that a reader accepts but does not keep. */
+export function checkFields(json: JsonObject, fields: readonly (readonly [string, FieldKind])[]): void {
+  for (const [key, kind] of fields) FIELD_READ[kind](json, key);
+}
+
+/** Writes `fields` in table order, an empty field as null. */
+export function writeFields<T extends object>(source: T, fields: Fields<T>): JsonObject {
+  const s = source as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const [key] of fields) out[key] = s[key] ?? null;
+  return out;
+}

@@ -5,50 +5,23 @@
  */
 import {
   asObject,
+  checkFields,
   decodeReply,
   JsonReadError,
   lenientNumber,
   listOf,
-  optBool,
   optInt,
   optList,
   optListOf,
-  optNumber,
   optString,
+  readFields,
   replyData,
+  writeFields,
+  type FieldKind,
+  type Fields,
   type JsonObject,
 } from '../../../model/json_read';
 import { PageData } from '../../../model/page_data';
-
-type Kind = 'text' | 'int' | 'num' | 'bool';
-type Fields<T> = readonly (readonly [keyof T & string, Kind])[];
-
-const READ: Record<Kind, (json: JsonObject, key: string) => unknown> = {
-  text: optString,
-  int: optInt,
-  num: optNumber,
-  bool: optBool,
-};
-
-/** Reads `fields` of `json` into `target`, in table order. */
-function readFields<T extends object>(target: T, json: JsonObject, fields: Fields<T>): T {
-  const t = target as Record<string, unknown>;
-  for (const [key, kind] of fields) t[key] = READ[kind](json, key);
-  return target;
-}
-
-/** Checks the types of keys that a reader accepts but does not keep. */
-function checkFields(json: JsonObject, fields: readonly (readonly [string, Kind])[]): void {
-  for (const [key, kind] of fields) READ[kind](json, key);
-}
-
-/** Writes `fields` in table order, an empty field as null. */
-function writeFields<T extends object>(source: T, fields: Fields<T>): JsonObject {
-  const s = source as Record<string, unknown>;
-  const out: JsonObject = {};
-  for (const [key] of fields) out[key] = s[key] ?? null;
-  return out;
-}
 
 /** The reply's "data" as an array of objects; absent or null gives an empty list. */
 function dataList<T>(body: unknown, read: (json: JsonObject) => T): T[] {
@@ -168,7 +141,7 @@ export class DeviceCheck {
 }
 
 // The region reader's full key order; only three of them are kept.
-const REGION_KEYS: readonly (readonly [string, Kind])[] = [
+const REGION_KEYS: readonly (readonly [string, FieldKind])[] = [
   ['regionName', 'text'],
   ['countRoomNum', 'int'],
   ['regionCategory', 'int'],
@@ -376,7 +349,7 @@ export class DeviceSignalsItem {
   }
 }
 
-const SIGNALS_PAGING_KEYS: readonly (readonly [string, Kind])[] = [
+const SIGNALS_PAGING_KEYS: readonly (readonly [string, FieldKind])[] = [
   ['nextTime', 'int'],
   ['nextValid', 'bool'],
   ['pageNum', 'int'],
