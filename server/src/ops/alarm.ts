@@ -400,17 +400,18 @@ export function ruleFromJson(json: unknown, tenantUuid: string): StoredRule | st
   };
 }
 
-const HOUR = 3_600_000;
-const DAY = 24 * HOUR;
+// Fixed creation times, so that every run shows the same list.
+const CREATED = Date.UTC(2024, 4, 20, 1, 30);
+const DAY = 86_400_000;
 
-function seedRules(now: number): StoredRule[] {
+function seedRules(): StoredRule[] {
   const allowed = windows(['08:00', '20:00']);
   const rules: unknown[] = [
     {
       uuid: RULE_ON,
       ruleName: '燃气泄漏告警',
       eventTypeName: '燃气报警',
-      createTime: now - 30 * DAY,
+      createTime: CREATED,
       alarmTimeOut: 15,
       status: 1,
       deviceUuidList: RULE_ON_DEVICES,
@@ -438,7 +439,7 @@ function seedRules(now: number): StoredRule[] {
       uuid: RULE_ODD_TYPE,
       ruleName: '跌倒告警',
       eventTypeName: '跌倒报警',
-      createTime: now - 10 * DAY,
+      createTime: CREATED + 20 * DAY,
       alarmTimeOut: 5,
       status: 1,
       deviceUuidList: ['dev-watch'],
@@ -458,7 +459,7 @@ function seedRules(now: number): StoredRule[] {
       uuid: RULE_SAME_TYPES,
       ruleName: '超时未归告警',
       eventTypeName: '超时报警',
-      createTime: now - 5 * DAY,
+      createTime: CREATED + 25 * DAY,
       alarmTimeOut: 60,
       status: 1,
       deviceUuidList: [],
@@ -485,7 +486,7 @@ function seedRules(now: number): StoredRule[] {
 }
 
 addSeed((db) => {
-  db.alarmRules = seedRules(Date.now());
+  db.alarmRules = seedRules();
 });
 
 /** Test control: add a rule as the community would, remove one, read everything back. */

@@ -24,7 +24,7 @@ export function SelectDevicePage({ args }: PageProps) {
       <View style={styles.searchBar}>
         <QZSearchBar radius={w(18)} placeholder="搜索设备名称" onSubmitted={(t) => state.search(t)} testID="select-device-search" />
       </View>
-      <Pressable style={styles.none} onPress={() => state.chooseNone()} accessibilityRole="checkbox" accessibilityState={{ checked: state.selection.length === 0 }} testID="select-device-none">
+      <Pressable style={styles.none} onPress={() => state.chooseNone()} accessibilityRole="checkbox" accessibilityState={{ checked: state.selection.length === 0 }} aria-checked={state.selection.length === 0} testID="select-device-none">
         <AppText style={styles.noneText}>暂不选择</AppText>
         {tick(state.selection.length === 0)}
       </Pressable>
@@ -43,7 +43,7 @@ export function SelectDevicePage({ args }: PageProps) {
             onLoading={state.onLoading}
             keyExtractor={(d, i) => `${d.uuid ?? ''}:${i}`}
             renderItem={({ item, index }) => (
-              <Pressable style={styles.row} onPress={() => state.toggle(item)} accessibilityRole="checkbox" accessibilityState={{ checked: state.isChosen(item) }} testID={`select-device-row:${index}`}>
+              <Pressable style={styles.row} onPress={() => state.toggle(item)} accessibilityRole="checkbox" accessibilityState={{ checked: state.isChosen(item) }} aria-checked={state.isChosen(item)} testID={`select-device-row:${index}`}>
                 <View style={{ flex: 1 }}>
                   <AppText style={styles.title} numberOfLines={1}>
                     {item.deviceCodeNum ?? '--'}
