@@ -3,9 +3,7 @@ import { resetState, state, JSON_TYPE } from './state';
 import { registerSmsControl } from './ops/account';
 import { registerDeviceControl } from './ops/device';
 import { registerSimControl } from './sim/sim_control';
-import { registerBleControl } from './ble_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
-import { registerWifiControl } from './wifi_control';
 import { bodyOf } from './refusal';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
@@ -13,9 +11,7 @@ export function registerControl(app: FastifyInstance): void {
   registerSmsControl(app);
   registerDeviceControl(app);
   registerSimControl(app);
-  registerBleControl(app);
   registerDeviceCentreControl(app);
-  registerWifiControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { DEV_MONITOR_PROVISIONING_KEY } from '../dev_keys';
-import { defaultSimWorld, readSimWorld, type SimFrame, type SimWorld } from '../../src/platform/ble/sim_world';
-import { addSeed, state } from './state';
-import { bodyOf } from './refusal';
+import { DEV_MONITOR_PROVISIONING_KEY } from '../../dev_keys';
+import { defaultSimWorld, readSimWorld, type SimFrame, type SimWorld } from '../../../src/platform/ble/sim_world';
+import { addSeed, state } from '../state';
+import { bodyOf } from '../refusal';
 
-declare module './state' {
+declare module '../state' {
   interface Db {
     /** The BLE world the web build's simulated central reads. */
     bleWorld: SimWorld;
