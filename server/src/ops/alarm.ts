@@ -5,7 +5,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { defineOp, type OpContext } from '../registry';
-import { fail, ok } from '../reply';
+import { ok } from '../reply';
+import { bodyOf, refuse } from '../refusal';
 import { addSeed, state } from '../state';
 import { accountOf, boundGafferUuids, TENANT_WITH_PERSONS } from './home';
 import { bindDeviceRecord, communityDevices, requestOrigin } from './device_store';
@@ -78,30 +79,7 @@ declare module '../state' {
   }
 }
 
-// ---- refusals ----
-
-class Refusal extends Error {}
-
-function refuse(msg: string): never {
-  throw new Refusal(msg);
-}
-
-function guarded(handler: (ctx: OpContext) => unknown) {
-  return (ctx: OpContext) => {
-    try {
-      return handler(ctx);
-    } catch (e) {
-      if (e instanceof Refusal) return fail(ctx.reply, e.message, 400);
-      throw e;
-    }
-  };
-}
-
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-function bodyOf(ctx: OpContext): Record<string, unknown> {
-  return isRecord(ctx.body) ? ctx.body : {};
-}
 
 function text(v: unknown): string {
   if (typeof v !== 'string') refuse(ALARM_MSG.badParams);
@@ -236,44 +214,44 @@ function detailOf(rule: StoredRule, person: string, origin: string) {
 defineOp({
   method: 'GET',
   path: 'RelativesAlarmRule/List',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const tenant = ownTenant(ctx, ctx.query.tenantUuid);
     return ok(ctx.reply, state.db.alarmRules.filter((r) => r.tenantUuid === tenant).map(listRow));
-  }),
+  },
 });
 
 defineOp({
   method: 'GET',
   path: 'RelativesAlarmRule/Detail',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const tenant = ownTenant(ctx, ctx.query.tenantUuid);
     const person = ownPerson(ctx, ctx.query.accountUuid, true);
     return ok(ctx.reply, detailOf(ruleOf(tenant, ctx.query.ruleUuid), person, requestOrigin(ctx.req)));
-  }),
+  },
 });
 
 defineOp({
   method: 'GET',
   path: 'RelativesAlarmRule/queryDeviceList',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const tenant = ownTenant(ctx, ctx.query.tenantUuid);
     ruleOf(tenant, ctx.query.ruleUuid);
     return ok(ctx.reply, offeredDevices(tenant, requestOrigin(ctx.req)));
-  }),
+  },
 });
 
 defineOp({
   method: 'POST',
   path: 'RelativesAlarmRule/UpdateStatus',
-  handler: guarded((ctx) => {
-    const b = bodyOf(ctx);
+  handler: (ctx) => {
+    const b = bodyOf(ctx.body);
     const tenant = ownTenant(ctx, b.tenantUuid);
     ownPerson(ctx, b.accountUuid, true);
     const rule = ruleOf(tenant, b.ruleUuid);
     if (b.status !== 0 && b.status !== 1) refuse(ALARM_MSG.badParams);
     rule.status = b.status;
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 interface SettingsWrite {
@@ -286,8 +264,8 @@ interface SettingsWrite {
 defineOp({
   method: 'POST',
   path: 'RelativesAlarmRule/Update',
-  handler: guarded((ctx) => {
-    const b = bodyOf(ctx);
+  handler: (ctx) => {
+    const b = bodyOf(ctx.body);
     const tenant = ownTenant(ctx, b.tenantUuid);
     const person = ownPerson(ctx, b.accountUuid, false);
     const rule = ruleOf(tenant, b.ruleUuid);
@@ -346,7 +324,7 @@ defineOp({
     }
     rule.deviceUuidList = [...new Set(deviceUuids)];
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 // ---- rules as the community defines them ----
