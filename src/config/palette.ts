@@ -161,4 +161,12 @@ export const Palette = {
   tipImageBox: '#EFEFF5',
   scanIdle: 'rgba(0,0,0,0.54)',
   nbButton: '#E3EAF0',
+  // Geofence: the circle (stroke, and its fill at 25 %), the chosen sheet row, the empty value and check.
+  fenceStroke: '#448FFFFF',
+  fenceFill: '#448FFF3F',
+  fenceRowChosen: '#FFF5F3',
+  fenceRowText: 'rgba(0,0,0,0.9)',
+  fenceEmptyValue: 'rgba(0,0,0,0.25)',
+  fenceCheckOff: 'rgba(0,0,0,0.2)',
+  fenceSearchField: '#F3F6FA',
 } as const;

@@ -23,6 +23,7 @@ export interface Poi {
   distance?: number;
   latitude: number;
   longitude: number;
+  province: string;
   cityName: string;
   /** The district. */
   adName: string;
@@ -71,6 +72,8 @@ export interface MapMarker {
   position: LatLng;
   /** Local picture name; the SDK's pin without one. */
   icon?: string;
+  /** The point of the picture that sits on the position, as fractions of its size. */
+  anchor?: { x: number; y: number };
 }
 
 export interface MapCircle {
@@ -95,7 +98,7 @@ export interface MapController {
 }
 
 export interface MapViewProps {
-  /** Zoom level, 3 to 20. */
+  /** Zoom level, 3 to 20; a change after the start moves the camera with the map's own animation. */
   zoom: number;
   initialCenter?: LatLng;
   zoomControls?: boolean;
