@@ -8,6 +8,7 @@
  */
 import type { Poi } from '../platform/map/types';
 import type { ScannedCode } from '../platform/scanner/types';
+import type { FenceElderlyModel } from '../model/fence_model';
 
 /**
  * How a route treats its arguments: "map" hands the map to the page (an empty one when none came),
@@ -95,6 +96,8 @@ interface RouteArgOverrides {
   'alarmConfig/alarmConfigEdit': { uuid: string };
   // The editor's own list: the picker changes it in place.
   'alarmConfig/selectDevicePage': { ruleUuid: string; deviceList: string[] };
+  // "list": the persons chosen so far (absent: the server's marks decide).
+  'fenceElderlyListPage': { uuid: string; list?: FenceElderlyModel[] };
 }
 
 export type RouteArgs = {
@@ -111,6 +114,8 @@ interface RouteResultOverrides {
   'gafferListPage': string;
   // The chosen device uuids.
   'alarmConfig/selectDevicePage': { deviceList: string[] };
+  // The rows chosen on "确定", in list order.
+  'fenceElderlyListPage': FenceElderlyModel[];
 }
 
 export type RouteResult = {
