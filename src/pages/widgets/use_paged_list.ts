@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Overlay, type LoadingHandle } from '../../base/overlay';
+import type { LoadingHandle } from '../../base/overlay';
 import { PageState, usePageState } from '../../base/page_state';
 import type React from 'react';
 import { RefreshController } from './refresh_controller';
@@ -82,7 +82,6 @@ export class PagedListState<T> extends PageState {
   ) {
     super();
     this.controller = options.controller ?? new RefreshController();
-    this.onDispose(() => this.endSpinner());
   }
 
   override start(): void {
@@ -116,7 +115,7 @@ export class PagedListState<T> extends PageState {
     if (page === 0) this.controller.resetNoData();
     if (spinner) {
       this.spinnerHandle?.dismiss();
-      this.spinnerHandle = Overlay.showLoading();
+      this.spinnerHandle = this.showLoading();
     }
     let reply: PageReply<T>;
     try {
