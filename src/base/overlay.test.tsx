@@ -1,6 +1,5 @@
 import React from 'react';
-import { act, render, screen } from '@testing-library/react-native';
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Overlay, OverlayHost, TOAST_MS } from './overlay';
 
 beforeEach(() => jest.useFakeTimers());
