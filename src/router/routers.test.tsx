@@ -134,9 +134,9 @@ describe('navigation', () => {
       useRouteFocus(returned);
       return <AppText>opener</AppText>;
     }
-    function Picker({ args }: PageProps) {
+    function Picker() {
       return (
-        <Pressable onPress={() => Routers.popWith({ code: `scanned-${args?.x ?? 'none'}` })}>
+        <Pressable onPress={() => Routers.popWith('scanner', { rawValue: 'scanned' })}>
           <AppText>pick</AppText>
         </Pressable>
       );
@@ -150,7 +150,7 @@ describe('navigation', () => {
     await act(async () => fireEvent.press(screen.getByText('pick')));
     await settle();
     await done;
-    expect(cb).toHaveBeenCalledWith({ code: 'scanned-none' });
+    expect(cb).toHaveBeenCalledWith({ rawValue: 'scanned' });
     expect(returned).toHaveBeenCalledTimes(1);
   });
 
@@ -165,7 +165,7 @@ describe('navigation', () => {
     }
     function Picker() {
       return (
-        <Pressable onPress={() => Routers.popWith('code')}>
+        <Pressable onPress={() => Routers.popWith('scanner', { rawValue: 'code' })}>
           <AppText>pick</AppText>
         </Pressable>
       );

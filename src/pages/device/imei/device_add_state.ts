@@ -82,7 +82,7 @@ export class DeviceAddState extends PageState {
   }
 
   chooseRegion(): Promise<void> {
-    return Routers.push('device/selectRegion', { region: this.region }, (value) => {
+    return Routers.push('device/selectRegion', { region: this.region ?? null }, (value) => {
       if (!isJsonObject(value)) return;
       const region = asRegion(value.region);
       if (region == null) return;

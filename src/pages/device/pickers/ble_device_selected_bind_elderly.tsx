@@ -50,17 +50,17 @@ export class BleDeviceSelectedBindElderlyState extends PageState {
   chooseNobody(): void {
     this.tickedIndex = -1;
     this.notify();
-    Routers.popWith({ elderly: null });
+    Routers.popWith('bleDevice/selectedBindElderly', { elderly: null });
   }
 
   choose(index: number): void {
     this.tickedIndex = index;
     this.notify();
-    Routers.popWith({ elderly: this.rows[index] });
+    Routers.popWith('bleDevice/selectedBindElderly', { elderly: this.rows[index] });
   }
 }
 
-export function BleDeviceSelectedBindElderly({ args }: PageProps) {
+export function BleDeviceSelectedBindElderly({ args }: PageProps<'bleDevice/selectedBindElderly'>) {
   const state = usePageState(() => new BleDeviceSelectedBindElderlyState(args));
   return (
     <PageScaffold title="选择老人" style={styles.page}>

@@ -48,11 +48,11 @@ export class SelectRegionState extends PageState {
     if (row == null) return;
     this.tickedIndex = index;
     this.notify();
-    Routers.popWith({ region: row });
+    Routers.popWith('device/selectRegion', { region: row });
   }
 }
 
-export function SelectRegion({ args }: PageProps) {
+export function SelectRegion({ args }: PageProps<'device/selectRegion'>) {
   const state = usePageState(() => new SelectRegionState(args));
   const rows = state.rows;
   return (

@@ -4,10 +4,10 @@ import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
 import { ElderlyModel } from '../../../model/elderly_model';
 import type { HttpResponse } from '../../../network/http_response';
-import type { BleDevice } from '../../../platform/ble/types';
+import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
-import { categoryOf } from './ble_device_selected_form';
+import { categoryOf, deviceOf } from './ble_device_selected_form';
 import { checkSave, deviceNameRule, readPoi, registrationBody, relationBody, uuidOfRegistration, type Poi } from './ble_device_info_config_form';
 import { Region } from '../model/product';
 
@@ -19,17 +19,17 @@ export class BleDeviceInfoConfigState extends PageState {
   poi: Poi | null = null;
   elderly: ElderlyModel | null = null;
 
-  constructor(readonly args: Record<string, unknown>) {
+  constructor(readonly args: PageArgs<'bleDevice/infoConfig'>) {
     super();
   }
 
-  get device(): BleDevice | null {
-    const d = this.args.device as BleDevice | undefined;
-    return d != null && typeof d.remoteId === 'string' ? d : null;
+  get device() {
+    return deviceOf(this.args);
   }
 
   get product(): Record<string, unknown> {
-    return isJsonObject(this.args.product) ? this.args.product : {};
+    const p = this.args.product;
+    return isJsonObject(p) ? p : {};
   }
 
   get productKey(): string {

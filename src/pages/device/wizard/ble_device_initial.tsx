@@ -14,7 +14,7 @@ import { StartButton } from './ble_device_readme';
 import { CheckMark } from '../widgets/wizard_controls';
 
 /** How to put the device into provisioning mode; the user confirms the light before the scan. */
-export function BleDeviceInitial({ args }: PageProps) {
+export function BleDeviceInitial({ args }: PageProps<'bleDevice/initial'>) {
   const [ticked, setTicked] = useState(false);
   const category = categoryOf(args);
   const tips = INITIAL_TIPS[category] ?? [];

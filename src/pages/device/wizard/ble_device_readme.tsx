@@ -11,7 +11,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { README_BODY } from './ble_device_selected_form';
 
 /** What provisioning needs; hands its arguments on as they came. */
-export function BleDeviceReadme({ args }: PageProps) {
+export function BleDeviceReadme({ args }: PageProps<'bleDevice/readme'>) {
   return (
     <PageScaffold title="添加设备说明" style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>

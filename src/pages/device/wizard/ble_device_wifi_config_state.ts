@@ -4,10 +4,11 @@ import { PageState } from '../../../base/page_state';
 import { showDialog } from '../../../base/dialog_host';
 import { binderOf, deviceTypeOfCategory, type BindStatus } from '../../../ble';
 import { isJsonObject } from '../../../model/json_read';
-import type { BleDevice, StreamSubscription } from '../../../platform/ble/types';
+import type { StreamSubscription } from '../../../platform/ble/types';
 import type { AccessPoint } from '../../../platform/wifi/types';
+import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
-import { categoryOf } from './ble_device_selected_form';
+import { categoryOf, deviceOf } from './ble_device_selected_form';
 import { checkCredentials, RESET_DELAY_MS, statusOutcome } from './ble_device_wifi_config_form';
 import { ResetDialog } from '../widgets/reset_dialog';
 
@@ -25,12 +26,13 @@ export class BleDeviceWiFiConfigState extends PageState {
   private statusSubscription: StreamSubscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly args: Record<string, unknown>) {
+  constructor(readonly args: PageArgs<'bleDevice/wifiConfig'>) {
     super();
   }
 
   get product(): Record<string, unknown> {
-    return isJsonObject(this.args.product) ? this.args.product : {};
+    const p = this.args.product;
+    return isJsonObject(p) ? p : {};
   }
 
   get category(): number {
@@ -74,7 +76,9 @@ export class BleDeviceWiFiConfigState extends PageState {
     }
     const binder = binderOf(deviceTypeOfCategory(category));
     if (binder == null || ![28, 29, 30].includes(category)) return;
-    const device = this.args.device as BleDevice;
+    const device = deviceOf(this.args);
+    // A reload keeps no device handle: there is nothing to provision.
+    if (device == null) return;
     Overlay.showLoading('', { dismissOnTap: true });
     // Only the newest binding's statuses count.
     const previous = this.statusSubscription;
@@ -127,8 +131,9 @@ export class BleDeviceWiFiConfigState extends PageState {
       Routers.pop('bleDevice/setting');
       return;
     }
-    if (this.args.device == null) return;
-    const next = this.category === 28 ? { mac: mac ?? '', ...this.args } : this.args;
-    void Routers.push('bleDevice/infoConfig', next);
+    const device = deviceOf(this.args);
+    if (device == null) return;
+    const product = this.product;
+    void Routers.push('bleDevice/infoConfig', this.category === 28 ? { mac: mac ?? '', device, product } : { device, product });
   }
 }
