@@ -2,14 +2,17 @@ import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
 import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
-import { ElderlyModel } from '../../../model/elderly_model';
+import type { ElderlyModel } from '../../../model/elderly_model';
 import type { HttpResponse } from '../../../network/http_response';
 import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
 import { categoryOf, deviceOf } from './ble_device_selected_form';
-import { checkSave, deviceNameRule, readPoi, registrationBody, relationBody, uuidOfRegistration, type Poi } from './ble_device_info_config_form';
-import { Region } from '../model/product';
+import { checkSave, deviceNameRule, registrationBody, relationBody, uuidOfRegistration, type Poi } from './ble_device_info_config_form';
+import type { Region } from '../model/product';
+import { readAddressResult } from '../../widgets/address_selected_result';
+import { readElderlyResult } from '../pickers/ble_device_selected_bind_elderly_result';
+import { readRegionResult } from '../pickers/select_region_result';
 
 /** The device's name, region, place and person; saving registers it and binds the person. */
 export class BleDeviceInfoConfigState extends PageState {
@@ -52,8 +55,9 @@ export class BleDeviceInfoConfigState extends PageState {
 
   chooseRegion(): void {
     void Routers.push('device/selectRegion', { region: this.region }, (result) => {
-      if (!isJsonObject(result) || !(result.region instanceof Region)) return;
-      this.region = result.region;
+      const region = readRegionResult(result);
+      if (region == null) return;
+      this.region = region;
       // The person belongs to a region; another region needs another choice.
       this.elderly = null;
       this.notify();
@@ -61,9 +65,8 @@ export class BleDeviceInfoConfigState extends PageState {
   }
 
   choosePoi(): void {
-    void Routers.pushNamed('widgets/addressSelected', {}, (result) => {
-      if (!isJsonObject(result)) return;
-      const poi = readPoi(result.poi);
+    void Routers.push('widgets/addressSelected', undefined, (result) => {
+      const poi = readAddressResult(result);
       if (poi == null) return;
       this.poi = poi;
       this.notify();
@@ -76,8 +79,9 @@ export class BleDeviceInfoConfigState extends PageState {
       return;
     }
     void Routers.push('bleDevice/selectedBindElderly', { gafferUuid: this.elderly?.gafferUuid ?? null, region: this.region }, (result) => {
-      if (!isJsonObject(result) || !('elderly' in result)) return;
-      this.elderly = result.elderly instanceof ElderlyModel ? result.elderly : null;
+      const elderly = readElderlyResult(result);
+      if (elderly === undefined) return;
+      this.elderly = elderly;
       this.notify();
     });
   }

@@ -11,12 +11,7 @@ import { Routers } from '../../../router/routers';
 import { categoryOf, deviceOf } from './ble_device_selected_form';
 import { checkCredentials, RESET_DELAY_MS, statusOutcome } from './ble_device_wifi_config_form';
 import { ResetDialog } from '../widgets/reset_dialog';
-
-/** The access point a picker handed back, or null for anything else. */
-export function readAccessPoint(value: unknown): AccessPoint | null {
-  if (!isJsonObject(value) || typeof value.ssid !== 'string') return null;
-  return { ssid: value.ssid, level: typeof value.level === 'number' ? value.level : 0, frequency: typeof value.frequency === 'number' ? value.frequency : 0 };
-}
+import { readWifiResult } from '../pickers/ble_device_wifi_selected_result';
 
 /** The credentials step: network and password, then the family's binder and its statuses. */
 export class BleDeviceWiFiConfigState extends PageState {
@@ -60,7 +55,7 @@ export class BleDeviceWiFiConfigState extends PageState {
   chooseNetwork(): void {
     void Routers.push('bleDevice/wifiSelected', undefined, (result) => {
       // A close without a choice leaves no network chosen.
-      this.network = isJsonObject(result) ? readAccessPoint(result.wifi) : null;
+      this.network = readWifiResult(result);
       this.notify();
     });
   }
