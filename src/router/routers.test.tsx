@@ -8,7 +8,6 @@ import { routeArgKinds, type ArgsKind } from './route_names';
 import { routePages } from '../app/route_pages';
 import { R, Routers } from './routers';
 import { useRouteFocus } from './app_route_observer';
-import type { PageProps } from './page_props';
 import { placeholder } from '../app/placeholder_page';
 import { Overlay } from '../base/overlay';
 import { HomeApi } from '../service/home_api';

@@ -13,8 +13,7 @@ import { HomeApi } from '../../../service/home_api';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Region } from '../model/product';
-import { NoData } from './select_region';
-import { CheckMark } from '../widgets/wizard_controls';
+import { CheckMark, NoData } from '../widgets/wizard_controls';
 
 /** -1 for an empty uuid, else the first row with it, or -1. */
 export function _findIndexOfElderlyModel(rows: readonly ElderlyModel[], uuid: string): number {

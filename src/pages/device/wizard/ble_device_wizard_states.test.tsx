@@ -6,7 +6,7 @@ import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
 import { BindStatus } from '../../../ble';
 import { ElderlyModel } from '../../../model/elderly_model';
-import type { ScanResult } from '../../../platform/ble/types';
+import type { BleDevice, ScanResult } from '../../../platform/ble/types';
 import { Routers } from '../../../router/routers';
 import { installBleWorld } from '../../../test_support/ble_world';
 import { renderPage } from '../../../test_support/render_page';
@@ -23,8 +23,6 @@ import { readSimWifiWorld } from '../../../platform/wifi/sim_world';
 import { BleDeviceWiFiSelectedState, WIFI_START_DELAY_MS } from '../pickers/ble_device_wifi_selected_state';
 import { BleDeviceSelectedState } from './ble_device_selected_state';
 import { LOCATION_TIP, matchProducts } from './ble_device_selected_form';
-
-import type { BleDevice } from '../../../platform/ble/types';
 
 /** A device handle as the wizard's pages read it: its address and advertised name. */
 const fakeDevice = (remoteId: string, advName = '') => ({ remoteId, advName }) as unknown as BleDevice;
