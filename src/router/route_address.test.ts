@@ -6,7 +6,7 @@ class Model {
 }
 
 describe('route arguments outside a push', () => {
-  it.each<[string, string, Record<string, unknown> | undefined, unknown]>([
+  it.each<[string, string, Record<string, string | string[] | null> | undefined, unknown]>([
     ['a map of texts takes the whole query', 'pdfPreviewPage', { planAssessUuid: 'asr-01', title: '报告' }, { planAssessUuid: 'asr-01', title: '报告' }],
     ['a repeated key of a text map gives its first value', 'pdfPreviewPage', { k: ['a', 'b'] }, { k: 'a' }],
     ['a named text key only; others and bookkeeping left out', 'bleDevice/detail', { uuid: 'd1', other: 'x', __rid: 'r1' }, { uuid: 'd1' }],

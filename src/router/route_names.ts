@@ -270,8 +270,8 @@ export function routePath(name: RouteName): string {
 /** How the arguments of a screen (a route or a typed page) travel; undefined for one without arguments. */
 export function argShapeOf(screen: string): ArgShapeAny | undefined {
   if (isRouteName(screen)) return (routeArgShapes as Partial<Record<string, ArgShapeAny>>)[screen];
-  const typed = /^typed\/(.+)$/.exec(screen)?.[1];
-  return typed != null && Object.prototype.hasOwnProperty.call(typedArgShapes, typed) ? typedArgShapes[typed as TypedPage] : undefined;
+  const typed = typedPageNames.find((p) => typedScreen(p) === screen);
+  return typed != null ? typedArgShapes[typed] : undefined;
 }
 
 /** Any argument shape, as code that handles all routes alike reads it. */
