@@ -49,6 +49,8 @@ export const HttpComponent = {
       responseType: 'text',
       transformResponse: [decodeBody],
       validateStatus: (s) => s >= 200 && s <= 299,
+      // A list goes as the key repeated (`a=1&a=2`), as the server's list parameters read it.
+      paramsSerializer: { indexes: null },
     });
     if (testAdapter != null) next.defaults.adapter = testAdapter;
     next.interceptors.request.use(InOutputInterceptor.onRequest);

@@ -17,7 +17,7 @@ export const EVENT_PAGE_SIZE = 15;
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The alarm events of one device ({uuid, productKey, deviceName}), fifteen a page. */
-export function DeviceEventListPage({ args }: PageProps) {
+export function DeviceEventListPage({ args }: PageProps<'bleDevice/eventListPage'>) {
   const device = useMemo(() => ({ uuid: text(args?.uuid), productKey: text(args?.productKey), deviceName: text(args?.deviceName) }), []); // eslint-disable-line react-hooks/exhaustive-deps
   const list = usePagedList<DeviceEvent>(
     async (page) => {

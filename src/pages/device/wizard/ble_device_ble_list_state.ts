@@ -4,6 +4,7 @@ import { BlueSession, deviceTypeOfCategory } from '../../../ble';
 import { facility } from '../../../platform';
 import { BLE_TIMEOUT, BleCentralError, CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from '../../../platform/ble/types';
 import type { AdapterState, BleDevice, ScanResult, StreamSubscription } from '../../../platform/ble/types';
+import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
 import { logger } from '../../../utils/logger';
 import { CommonAlert } from '../../widgets/common_alert';
@@ -26,7 +27,7 @@ export class BleDeviceBleListState extends PageState {
   private connectionSubscription: StreamSubscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly args: Record<string, unknown>) {
+  constructor(readonly args: PageArgs<'bleDevice/bleList'>) {
     super();
     this.session = new BlueSession(deviceTypeOfCategory(categoryOf(args)));
   }
