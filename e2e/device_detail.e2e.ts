@@ -169,7 +169,7 @@ describe('device detail', () => {
     const page = await h.openApp('/', signedIn());
     await openDetail(page, 1, 'dev-watch');
     const at = `${Number(watch.latitude).toFixed(6)},${Number(watch.longitude).toFixed(6)}`;
-    await until(() => visible(page, 'simulated-map-marker:device').getAttribute('aria-label'), (t) => t === `标记 ${at}`, 'the marker');
+    await until(() => visible(page, 'simulated-map-marker:device').getAttribute('aria-label'), (t) => t === `标记 ${at} 锚点 0.5,1`, 'the marker');
     await until(() => visible(page, 'device-map').getAttribute('aria-label'), (t) => t === `地图中心 ${at}`, 'the centre');
     await until(() => visible(page, 'device-address').innerText(), (t) => t === '杭州市西湖区体育场路218号', 'the geocoded address');
     assert.notEqual(watch.address, '杭州市西湖区体育场路218号');

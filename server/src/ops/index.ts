@@ -12,3 +12,4 @@ import './bill';
 import './binding';
 import './alarm';
 import './fence';
+import './file_upload';

@@ -28,7 +28,7 @@ function CheckMark({ on }: { on: boolean }) {
 }
 
 /** "选择老人": the persons the fence watches; "确定" closes with the chosen ones. */
-export function FenceElderlyListPage({ args }: PageProps) {
+export function FenceElderlyListPage({ args }: PageProps<'fenceElderlyListPage'>) {
   const state = usePageState(() => new FenceElderlyListState(args));
   const content = (
     <ScrollView>

@@ -59,6 +59,6 @@ export class FenceElderlyListState extends PageState {
 
   done(): void {
     if (this.failed) Routers.pop();
-    else Routers.popWith(this.chosen);
+    else Routers.popWith('fenceElderlyListPage', this.chosen);
   }
 }

@@ -12,7 +12,7 @@ import { useMessageList } from './use_message_list';
 export const KIND_PAGE_SIZE = 15;
 
 /** The messages of one kind ({type}), as a time line of cards. */
-export function MessageListSubtypePage({ args }: PageProps) {
+export function MessageListSubtypePage({ args }: PageProps<'message/message_list_subtype_page'>) {
   // Read once: the page lists the kind it was opened for.
   const kind = useMemo(() => kindOf(args), []); // eslint-disable-line react-hooks/exhaustive-deps
   const { listProps } = useMessageList(

@@ -139,6 +139,6 @@ export class AddressSelectedState extends PageState {
   };
 
   choose = (poi: Poi): void => {
-    Routers.popWith({ poi });
+    Routers.popWith('widgets/addressSelected', { poi });
   };
 }

@@ -1,38 +1,20 @@
 import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
-import { ElderlyModel } from '../../../model/elderly_model';
+import type { ElderlyModel } from '../../../model/elderly_model';
 import { Routers } from '../../../router/routers';
 import type { DeviceApi } from '../../../service/areas/device_api';
 import { ApiService } from '../../../service/api_service';
-import { logger } from '../../../utils/logger';
-import { CategoryItem, DeviceCheck, Region } from '../model/product';
-import { addDeviceCheck, readPoi, registrationBody, relationBody, uuidOfReply, type AddFormFields, type Poi } from './device_add_form';
+import { readAddressResult } from '../../widgets/address_selected_result';
+import { readCategoryResult } from '../category/device_category_result';
+import { DeviceCheck, type CategoryItem, type Region } from '../model/product';
+import { readElderlyResult } from '../pickers/ble_device_selected_bind_elderly_result';
+import { readRegionResult } from '../pickers/select_region_result';
+import { addDeviceCheck, registrationBody, relationBody, uuidOfReply, type AddFormFields, type Poi } from './device_add_form';
 
 type Api = Pick<DeviceApi, 'fireDeviceAdd' | 'deviceAddRelation'>;
-
-function asRegion(v: unknown): Region | undefined {
-  if (v instanceof Region) return v;
-  if (!isJsonObject(v)) return undefined;
-  try {
-    return Region.fromJson(v);
-  } catch (e) {
-    logger.warn('unreadable region', e);
-    return undefined;
-  }
-}
-
-function asElderly(v: unknown): ElderlyModel | undefined {
-  if (v instanceof ElderlyModel) return v;
-  if (!isJsonObject(v)) return undefined;
-  try {
-    return ElderlyModel.fromJson(v);
-  } catch (e) {
-    logger.warn('unreadable person', e);
-    return undefined;
-  }
-}
 
 /** The route arguments: the IMEI and the server's check (absent when it knew no product). */
 export function readAddArgs(args: unknown): { imei: string; check?: DeviceCheck } {
@@ -75,16 +57,16 @@ export class DeviceAddState extends PageState {
 
   chooseCategory(): Promise<void> {
     return Routers.push('device/categorySelect', undefined, (value) => {
-      if (!(value instanceof CategoryItem)) return;
-      this.category = value;
+      const category = readCategoryResult(value);
+      if (category == null) return;
+      this.category = category;
       this.notify();
     });
   }
 
   chooseRegion(): Promise<void> {
-    return Routers.push('device/selectRegion', { region: this.region }, (value) => {
-      if (!isJsonObject(value)) return;
-      const region = asRegion(value.region);
+    return Routers.push('device/selectRegion', { region: this.region ?? null }, (value) => {
+      const region = readRegionResult(value);
       if (region == null) return;
       this.region = region;
       this.person = undefined;
@@ -94,8 +76,7 @@ export class DeviceAddState extends PageState {
 
   chooseLocation(): Promise<void> {
     return Routers.push('widgets/addressSelected', undefined, (value) => {
-      if (!isJsonObject(value)) return;
-      const poi = readPoi(value.poi);
+      const poi = readAddressResult(value);
       if (poi == null) return;
       this.poi = poi;
       this.notify();
@@ -108,9 +89,9 @@ export class DeviceAddState extends PageState {
       return;
     }
     await Routers.push('bleDevice/selectedBindElderly', { gafferUuid: this.person?.gafferUuid, region: this.region }, (value) => {
-      if (!isJsonObject(value)) return;
-      // {"elderly": null} is the choice of nobody.
-      this.person = value.elderly == null ? undefined : asElderly(value.elderly);
+      const person = readElderlyResult(value);
+      if (person === undefined) return;
+      this.person = person ?? undefined;
       this.notify();
     });
   }
@@ -137,16 +118,12 @@ export class DeviceAddState extends PageState {
   }
 
   private async _addDevice(fields: AddFormFields & { poi: Poi }) {
-    Overlay.showLoading();
-    const res = await this.api.fireDeviceAdd(registrationBody(fields));
-    Overlay.dismissLoading();
+    const res = await withLoading(this.api.fireDeviceAdd(registrationBody(fields)), { failure: 'none' });
     return res;
   }
 
   private async _deviceAddRelation(fields: AddFormFields & { person: ElderlyModel }, uuid: string): Promise<void> {
-    Overlay.showLoading();
-    const res = await this.api.deviceAddRelation(relationBody(fields, uuid));
-    Overlay.dismissLoading();
+    const res = await withLoading(this.api.deviceAddRelation(relationBody(fields, uuid)), { failure: 'none' });
     if (!res.success) Overlay.showError(res.message);
   }
 }

@@ -1,19 +1,19 @@
 import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
-import { isJsonObject } from '../../../model/json_read';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
 import {
   networkRoute,
-  readPerson,
-  readPoint,
   regionLabel,
   relationBody,
   updateBody,
   type ChosenPerson,
   type ChosenPoint,
 } from './ble_device_setting_form';
+import { readAddressResult } from '../../widgets/address_selected_result';
+import { readElderlyResult } from '../pickers/ble_device_selected_bind_elderly_result';
 import type { BindDevice } from '../model/product';
 
 export const SAVE_RETURN_MS = 2000;
@@ -45,9 +45,7 @@ export class BleDeviceSettingState extends PageState {
   }
 
   async getDetail(): Promise<void> {
-    Overlay.showLoading();
-    const res = await new ApiService().deviceDetail(this.uuid);
-    Overlay.dismissLoading();
+    const res = await withLoading(new ApiService().deviceDetail(this.uuid), { failure: 'none' });
     if (this.disposed) return;
     if (!res.success || res.data == null) {
       Overlay.showToast(res.message);
@@ -85,17 +83,17 @@ export class BleDeviceSettingState extends PageState {
 
   choosePerson = (): Promise<void> =>
     Routers.push('bleDevice/selectedBindElderly', { gafferUuid: this.choice?.person?.gafferUuid ?? null }, (value) => {
-      if (this.disposed || !isJsonObject(value) || !('elderly' in value)) return;
-      const person = readPerson(value.elderly);
-      if (person === undefined) return;
+      const person = readElderlyResult(value);
+      if (this.disposed || person === undefined) return;
       this.choice = { person };
       this.notify();
     });
 
   chooseRegion = (): Promise<void> =>
     Routers.push('widgets/addressSelected', undefined, (value) => {
-      if (this.disposed || !isJsonObject(value)) return;
-      this.point = readPoint(value.poi);
+      const point = readAddressResult(value);
+      if (this.disposed || point === undefined) return;
+      this.point = point;
       this.notify();
     });
 
@@ -113,9 +111,7 @@ export class BleDeviceSettingState extends PageState {
       const person = this.choice.person;
       let unbound = true;
       if (detail.personUuid) {
-        Overlay.showLoading();
-        const res = await api.deviceDeleteRelation(detail.uuid ?? '', detail.personUuid);
-        Overlay.dismissLoading();
+        const res = await withLoading(api.deviceDeleteRelation(detail.uuid ?? '', detail.personUuid), { failure: 'none' });
         if (res.success) {
           detail.personUuid = undefined;
         } else {
@@ -125,9 +121,7 @@ export class BleDeviceSettingState extends PageState {
         }
       }
       if (person != null && unbound) {
-        Overlay.showLoading();
-        const res = await api.deviceAddRelation(relationBody(detail, person));
-        Overlay.dismissLoading();
+        const res = await withLoading(api.deviceAddRelation(relationBody(detail, person)), { failure: 'none' });
         if (res.success) {
           detail.personUuid = person.gafferUuid;
           detail.relationPersonName = person.gafferName;
@@ -138,9 +132,7 @@ export class BleDeviceSettingState extends PageState {
       }
     }
     if (this.disposed) return;
-    Overlay.showLoading();
-    const res = await api.fireDeviceUpdate(updateBody(detail, this.name, this.address, this.point));
-    Overlay.dismissLoading();
+    const res = await withLoading(api.fireDeviceUpdate(updateBody(detail, this.name, this.address, this.point)), { failure: 'none' });
     if (this.disposed) return;
     if (!res.success) {
       Overlay.showError(res.message);
@@ -161,9 +153,7 @@ export class BleDeviceSettingState extends PageState {
       Overlay.showToast('设备加载失败');
       return;
     }
-    Overlay.showLoading();
-    const res = await new ApiService().deviceDelete(detail.uuid ?? '', detail.deviceName ?? '');
-    Overlay.dismissLoading();
+    const res = await withLoading(new ApiService().deviceDelete(detail.uuid ?? '', detail.deviceName ?? ''), { failure: 'none' });
     if (!res.success) {
       Overlay.showError(res.message);
       return;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { AppText } from '../../../base/app_text';
-import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState, usePageState } from '../../../base/page_state';
 import { t13DescStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
@@ -13,8 +13,7 @@ import { HomeApi } from '../../../service/home_api';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Region } from '../model/product';
-import { NoData } from './select_region';
-import { CheckMark } from '../widgets/wizard_controls';
+import { CheckMark, NoData } from '../widgets/wizard_controls';
 
 /** -1 for an empty uuid, else the first row with it, or -1. */
 export function _findIndexOfElderlyModel(rows: readonly ElderlyModel[], uuid: string): number {
@@ -37,9 +36,7 @@ export class BleDeviceSelectedBindElderlyState extends PageState {
 
   async _loadData(): Promise<void> {
     const region = this.args?.region instanceof Region ? this.args.region : null;
-    Overlay.showLoading();
-    const res = await new HomeApi().familyAccountRelation(region != null ? { regionUuid: region.regionUuid } : {});
-    Overlay.dismissLoading();
+    const res = await withLoading(new HomeApi().familyAccountRelation(region != null ? { regionUuid: region.regionUuid } : {}), { failure: 'none' });
     if (this.disposed || !res.success) return;
     this.rows = [...this.rows, ...(res.data ?? [])];
     const uuid = this.args?.gafferUuid;
@@ -50,17 +47,17 @@ export class BleDeviceSelectedBindElderlyState extends PageState {
   chooseNobody(): void {
     this.tickedIndex = -1;
     this.notify();
-    Routers.popWith({ elderly: null });
+    Routers.popWith('bleDevice/selectedBindElderly', { elderly: null });
   }
 
   choose(index: number): void {
     this.tickedIndex = index;
     this.notify();
-    Routers.popWith({ elderly: this.rows[index] });
+    Routers.popWith('bleDevice/selectedBindElderly', { elderly: this.rows[index] });
   }
 }
 
-export function BleDeviceSelectedBindElderly({ args }: PageProps) {
+export function BleDeviceSelectedBindElderly({ args }: PageProps<'bleDevice/selectedBindElderly'>) {
   const state = usePageState(() => new BleDeviceSelectedBindElderlyState(args));
   return (
     <PageScaffold title="选择老人" style={styles.page}>

@@ -27,7 +27,7 @@ export function BleDeviceWiFiSelected(_props: PageProps) {
       ) : (
         <ScrollView>
           {state.accessPoints.map((a, i) => (
-            <Pressable key={i} onPress={() => Routers.popWith({ wifi: a })} testID={`wifi-row:${a.ssid === '' ? HIDDEN_NETWORK : a.ssid}`}>
+            <Pressable key={i} onPress={() => Routers.popWith('bleDevice/wifiSelected', { wifi: a })} testID={`wifi-row:${a.ssid === '' ? HIDDEN_NETWORK : a.ssid}`}>
               <View style={styles.row}>
                 <AppText style={styles.name}>{a.ssid === '' ? HIDDEN_NETWORK : a.ssid}</AppText>
                 <WifiSignal icon={signalIcon(a.level)} />

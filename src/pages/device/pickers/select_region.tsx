@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { AppText } from '../../../base/app_text';
-import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState, usePageState } from '../../../base/page_state';
 import { t13DescStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
@@ -9,10 +9,9 @@ import { scaledStyles, sp, w } from '../../../config/screen_util';
 import type { PageProps } from '../../../router/page_props';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
-import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Region } from '../model/product';
-import { CheckMark } from '../widgets/wizard_controls';
+import { CheckMark, NoData } from '../widgets/wizard_controls';
 
 /** The regions of the account's persons; the opener's region is ticked after the first load. */
 export class SelectRegionState extends PageState {
@@ -30,9 +29,7 @@ export class SelectRegionState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    Overlay.showLoading();
-    const res = await new ApiService().regionList();
-    Overlay.dismissLoading();
+    const res = await withLoading(new ApiService().regionList(), { failure: 'none' });
     if (this.disposed || !res.success) return this.notify();
     this.rows = res.data?.data ?? [];
     if (this.held != null) {
@@ -48,11 +45,11 @@ export class SelectRegionState extends PageState {
     if (row == null) return;
     this.tickedIndex = index;
     this.notify();
-    Routers.popWith({ region: row });
+    Routers.popWith('device/selectRegion', { region: row });
   }
 }
 
-export function SelectRegion({ args }: PageProps) {
+export function SelectRegion({ args }: PageProps<'device/selectRegion'>) {
   const state = usePageState(() => new SelectRegionState(args));
   const rows = state.rows;
   return (
@@ -76,21 +73,10 @@ export function SelectRegion({ args }: PageProps) {
   );
 }
 
-/** The empty list of both pickers. */
-export function NoData() {
-  return (
-    <View style={styles.noData} testID="no-data">
-      {CommonWidget.localImage('ic_no_data', w(104), w(104))}
-      <AppText style={t13DescStyle()}>暂无数据</AppText>
-    </View>
-  );
-}
-
 const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.background },
   cell: { marginTop: w(10), padding: w(16), backgroundColor: Palette.card, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   name: { fontSize: sp(16), color: Palette.text, fontWeight: '400' },
   address: { marginTop: w(6) },
-  noData: { marginTop: w(82), alignItems: 'center' },
 }));

@@ -15,7 +15,7 @@ import { BleDeviceBleListState } from './ble_device_ble_list_state';
 import { CheckMark, RoundMark, WizardButton } from '../widgets/wizard_controls';
 
 /** Finds the device of the chosen family and connects it. */
-export function BleDeviceBleList({ args }: PageProps) {
+export function BleDeviceBleList({ args }: PageProps<'bleDevice/bleList'>) {
   const state = usePageState(() => new BleDeviceBleListState(args ?? {}));
   const adapter = state.adapterState;
   let body: React.ReactNode;

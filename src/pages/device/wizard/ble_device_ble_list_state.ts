@@ -4,6 +4,7 @@ import { BlueSession, deviceTypeOfCategory } from '../../../ble';
 import { facility } from '../../../platform';
 import { BLE_TIMEOUT, BleCentralError, CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from '../../../platform/ble/types';
 import type { AdapterState, BleDevice, ScanResult, StreamSubscription } from '../../../platform/ble/types';
+import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
 import { logger } from '../../../utils/logger';
 import { CommonAlert } from '../../widgets/common_alert';
@@ -26,7 +27,7 @@ export class BleDeviceBleListState extends PageState {
   private connectionSubscription: StreamSubscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly args: Record<string, unknown>) {
+  constructor(readonly args: PageArgs<'bleDevice/bleList'>) {
     super();
     this.session = new BlueSession(deviceTypeOfCategory(categoryOf(args)));
   }
@@ -137,7 +138,7 @@ export class BleDeviceBleListState extends PageState {
       void Routers.push('bleDevice/wifiConfig', { device, product });
       return;
     }
-    Overlay.showLoading('正在连接蓝牙');
+    const spinner = this.showLoading('正在连接蓝牙');
     try {
       await device.connect({ timeoutMs: CONNECT_TIMEOUT_MS });
     } catch (e) {
@@ -153,7 +154,7 @@ export class BleDeviceBleListState extends PageState {
       // One credentials page per "连接".
       pushed = true;
       void sub.cancel();
-      Overlay.dismissLoading();
+      spinner.dismiss();
       void facility('ble').stopScan().catch(() => undefined);
       void Routers.push('bleDevice/wifiConfig', { device, product });
     });

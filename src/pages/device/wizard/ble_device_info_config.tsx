@@ -14,7 +14,7 @@ import { InfoRow, NameRow, RemarkRow, RowDivider, RowGap } from '../widgets/info
 import { WizardButton } from '../widgets/wizard_controls';
 
 /** Names the provisioned device, places it and registers it. */
-export function BleDeviceInfoConfig({ args }: PageProps) {
+export function BleDeviceInfoConfig({ args }: PageProps<'bleDevice/infoConfig'>) {
   const state = usePageState(() => new BleDeviceInfoConfigState(args ?? {}));
   return (
     <PageScaffold title="设备信息" style={styles.page}>

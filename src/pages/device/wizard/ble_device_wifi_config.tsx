@@ -13,7 +13,7 @@ import { BleDeviceWiFiConfigState } from './ble_device_wifi_config_state';
 import { WizardButton } from '../widgets/wizard_controls';
 
 /** The Wi-Fi network and password for the device, then its family's provisioning. */
-export function BleDeviceWiFiConfig({ args }: PageProps) {
+export function BleDeviceWiFiConfig({ args }: PageProps<'bleDevice/wifiConfig'>) {
   const state = usePageState(() => new BleDeviceWiFiConfigState(args ?? {}));
   return (
     <PageScaffold title="连接Wi-Fi" style={styles.page}>
