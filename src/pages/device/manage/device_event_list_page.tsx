@@ -14,7 +14,7 @@ import { usePagedList } from '../../widgets/use_paged_list';
 import { PageStatus, VoidWidget } from '../../widgets/void_widget';
 import type { DeviceEvent } from '../model/product';
 
-export const EVENT_PAGE_SIZE = 15;
+export const EVENT_LIST_PAGE_SIZE = 15;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -23,12 +23,12 @@ export function DeviceEventListPage({ args }: PageProps) {
   const device = useMemo(() => ({ uuid: text(args?.uuid), productKey: text(args?.productKey), deviceName: text(args?.deviceName) }), []); // eslint-disable-line react-hooks/exhaustive-deps
   const list = usePagedList<DeviceEvent>(
     async (page) => {
-      const res = await new ApiService().deviceEventList(device.deviceName, device.uuid, EVENT_PAGE_SIZE, device.productKey, { page });
+      const res = await new ApiService().deviceEventList(device.deviceName, device.uuid, EVENT_LIST_PAGE_SIZE, device.productKey, { page });
       // Only the retry puts the spinner up; every reply ends it.
       Overlay.dismissLoading();
       return { success: res.success, data: res.data?.data ?? [] };
     },
-    { pageSize: EVENT_PAGE_SIZE },
+    { pageSize: EVENT_LIST_PAGE_SIZE },
   );
   const shown = list.status === PageStatus.success;
   const retry = () => {

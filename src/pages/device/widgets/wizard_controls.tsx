@@ -4,7 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { AppText } from '../../../base/app_text';
 import { Palette } from '../../../config/palette';
 import { scaledStyles, sp, w } from '../../../config/screen_util';
-import type { SignalIcon } from '../pickers/ble_device_wifi_selected_form';
+import type { SignalIcon } from '../pickers/ble_device_wifi_selected_rules';
 
 /** A check box: round, or a rounded square of the given corner radius. */
 export function CheckMark({ checked, onChange, radius, size = 20, testID }: { checked: boolean; onChange: (v: boolean) => void; radius?: number; size?: number; testID?: string }) {

@@ -7,7 +7,7 @@ import type { HttpResponse } from '../../../network/http_response';
 import type { BleDevice } from '../../../platform/ble/types';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
-import { categoryOf } from './ble_device_selected_form';
+import { categoryOf } from './ble_device_selected_rules';
 import { checkSave, deviceNameRule, readPoi, registrationBody, relationBody, uuidOfRegistration, type Poi } from './ble_device_info_config_form';
 import { Region } from '../model/product';
 
@@ -103,6 +103,9 @@ export class BleDeviceInfoConfigState extends PageState {
       Overlay.dismissLoading();
     }
   }
+
+  /** The view's name for `_onSave`. */
+  onSave = (): Promise<void> => this._onSave();
 
   async _onSave(): Promise<void> {
     const problem = checkSave({ deviceName: this.deviceCodeNum, region: this.region, poi: this.poi });

@@ -9,7 +9,7 @@ import type { PageProps } from '../../../router/page_props';
 import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { categoryOf, INITIAL_CONFIRMATIONS, INITIAL_TIPS, type Tip } from './ble_device_selected_form';
+import { categoryOf, INITIAL_CONFIRMATIONS, INITIAL_TIPS, type Tip } from './ble_device_selected_rules';
 import { StartButton } from './ble_device_readme';
 import { CheckMark } from '../widgets/wizard_controls';
 

@@ -7,7 +7,7 @@ import { isJsonObject } from '../../../model/json_read';
 import type { BleDevice, StreamSubscription } from '../../../platform/ble/types';
 import type { AccessPoint } from '../../../platform/wifi/types';
 import { Routers } from '../../../router/routers';
-import { categoryOf } from './ble_device_selected_form';
+import { categoryOf } from './ble_device_selected_rules';
 import { checkCredentials, RESET_DELAY_MS, statusOutcome } from './ble_device_wifi_config_form';
 import { ResetDialog } from '../widgets/reset_dialog';
 
@@ -62,6 +62,9 @@ export class BleDeviceWiFiConfigState extends PageState {
       this.notify();
     });
   }
+
+  /** The view's name for `_nextStep`. */
+  nextStep = (): Promise<void> => this._nextStep();
 
   async _nextStep(): Promise<void> {
     const category = this.category;

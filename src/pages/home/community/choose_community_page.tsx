@@ -12,7 +12,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { RefreshList } from '../../widgets/refresh_list';
 import { PageStatus, VoidWidget } from '../../widgets/void_widget';
 import { CheckMark } from '../binding_marks';
-import { communityCounts, communityTitle } from './choose_community_form';
+import { communityCounts, communityTitle } from './choose_community_rules';
 import { ChooseCommunityPageState } from './choose_community_state';
 
 function CommunityRow({ model, current, onPress }: { model: CommunityModel; current: boolean; onPress: () => void }) {

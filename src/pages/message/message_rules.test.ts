@@ -1,6 +1,6 @@
 import { Palette } from '../../config/palette';
 import { MsgModel } from '../../model/msg_model';
-import { healthPageUrl, kindOf, kindPicture, kindTitle, messageBadge, messageHeadline } from './message_form';
+import { healthPageUrl, kindOf, kindPicture, kindTitle, messageBadge, messageHeadline } from './message_rules';
 
 const msg = (json: Record<string, unknown>) => MsgModel.fromJson(json);
 
