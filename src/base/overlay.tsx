@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
+import { Palette } from '../config/palette';
 
 export type OverlayKind = 'loading' | 'toast' | 'error' | 'success' | 'info';
 
@@ -93,7 +94,7 @@ export function OverlayHost() {
       {loading && item.dismissOnTap ? <Pressable style={StyleSheet.absoluteFill} testID="overlay-dismiss" onPress={() => Overlay.dismissLoading()} /> : null}
       <View style={styles.center} pointerEvents="none">
         <View style={[styles.box, loading ? styles.loadingBox : null]} testID={`overlay-${item.kind}`}>
-          {loading ? <ActivityIndicator color="#FFFFFF" size="large" /> : null}
+          {loading ? <ActivityIndicator color={Palette.white} size="large" /> : null}
           {MARK[item.kind] ? <AppText style={styles.mark}>{MARK[item.kind]}</AppText> : null}
           {item.text !== '' ? <AppText style={styles.text}>{item.text}</AppText> : null}
         </View>
@@ -106,14 +107,14 @@ const styles = StyleSheet.create({
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: Palette.toastSurface,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',
   },
   loadingBox: { minWidth: 90, minHeight: 90, justifyContent: 'center', paddingVertical: 16 },
-  mark: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, marginBottom: 4 },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  mark: { color: Palette.white, fontSize: 22, lineHeight: 28, marginBottom: 4 },
+  text: { color: Palette.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });
 
