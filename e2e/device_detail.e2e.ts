@@ -2,11 +2,10 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
-import { signedIn, until } from './steps';
+import { deviceCountsShown, openDeviceCentre, signedIn, until, visible } from './steps';
 
 const h = harnessForSuite();
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const DAY = 86_400_000;
 
 interface LogEntry {
@@ -19,10 +18,8 @@ async function requests(path: string): Promise<URL[]> {
 
 /** The device centre of the demo account, then a tile of the given tab. */
 async function openDetail(page: Page, tab: 0 | 1, uuid: string) {
-  await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
-  await visible(page, 'all-device').click();
-  await visible(page, 'device-center').waitFor({ timeout: 5000 });
-  await until(() => visible(page, 'device-tab:1').innerText(), (t) => t.startsWith('个人设备'), 'the personal count');
+  await openDeviceCentre(page);
+  await deviceCountsShown(page);
   if (tab === 1) await visible(page, 'device-tab:1').click();
   await visible(page, `device:${uuid}`).click();
   await visible(page, 'device-detail-body').waitFor({ timeout: 10000 });

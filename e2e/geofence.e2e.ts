@@ -2,13 +2,12 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
-import { byId, signedIn, until } from './steps';
+import { byId, signedIn, until, visible } from './steps';
 import { GAFFER_ONE, GAFFER_TWO } from '../server/src/ops/home';
 
 const h = harnessForSuite();
 const T = { timeout: 20000 };
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const label = (page: Page, id: string) => byId(page, id).getAttribute('aria-label');
 const text = (page: Page, id: string) => visible(page, id).innerText();
 

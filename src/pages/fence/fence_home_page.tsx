@@ -14,8 +14,8 @@ import { Routers } from '../../router/routers';
 import { BottomButton } from '../alarm_config/alarm_widgets';
 import { BackChevron } from '../widgets/app_bar';
 import { PageScaffold } from '../widgets/page_scaffold';
-import { formatHHmm } from '../widgets/time_range_form';
-import { personsText, radiusText, weekText } from './fence_home_form';
+import { formatHHmm } from '../widgets/time_range_rules';
+import { personsText, radiusText, weekText } from './fence_home_rules';
 import { FenceHomeState } from './fence_home_state';
 import { FenceWidget } from './fence_widget';
 

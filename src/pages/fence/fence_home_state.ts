@@ -13,11 +13,11 @@ import { FenceApi } from '../../service/fence_api';
 import { logger } from '../../utils/logger';
 import { CommonAlert } from '../widgets/common_alert';
 import { showTimePicker } from '../widgets/time_picker';
-import { formatHHmm, minuteOf, type DayMinute } from '../widgets/time_range_form';
+import { formatHHmm, minuteOf, type DayMinute } from '../widgets/time_range_rules';
 import { FenceAlarmType } from '../../model/fence_model';
 import { FENCE_AROUND } from './address_select_state';
 import { AddressSelector } from './address_selector';
-import { chosenDays, DEFAULT_RADIUS_INDEX, RADII, radiusText, readFenceForm, START_ZOOM, storedFenceState, zoomForRadius } from './fence_home_form';
+import { chosenDays, DEFAULT_RADIUS_INDEX, RADII, radiusText, readFenceForm, START_ZOOM, storedFenceState, zoomForRadius } from './fence_home_rules';
 import { FenceModal, weekItems, type WeekItem } from './fence_modal';
 import { readChosenPersons } from './fence_route_args';
 

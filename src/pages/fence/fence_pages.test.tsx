@@ -15,7 +15,7 @@ import { GAFFER_ONE, GAFFER_TWO, TENANT_WITH_PERSONS } from '../../../server/src
 import { AddressSelectListView } from './address_selector';
 import { AddressSelectState } from './address_select_state';
 import { FenceElderlyListState } from './fence_elderly_list_state';
-import { readFenceForm, storedFenceState, zoomForRadius } from './fence_home_form';
+import { readFenceForm, storedFenceState, zoomForRadius } from './fence_home_rules';
 import { FenceModal, markedRow, WeekCopy, weekItems } from './fence_modal';
 
 const server = careServerForTests();

@@ -5,7 +5,7 @@ import type { PageProps } from '../../router/page_props';
 import { MessageApi } from '../../service/message_api';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { RefreshList } from '../widgets/refresh_list';
-import { kindOf, kindTitle } from './message_form';
+import { kindOf, kindTitle } from './message_rules';
 import { MessageKindRow } from './message_kind_row';
 import { useMessageList } from './use_message_list';
 

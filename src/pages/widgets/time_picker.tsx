@@ -7,7 +7,7 @@ import { t16DescStyle, t16PrimaryStyle } from '../../config/fonts';
 import { Palette } from '../../config/palette';
 import { scaledStyles, sp, w } from '../../config/screen_util';
 import { Wheel } from './wheel';
-import { clampMinute, formatHHmm, type DayMinute, type Limits } from './time_range_form';
+import { clampMinute, formatHHmm, type DayMinute, type Limits } from './time_range_rules';
 
 export interface TimePickerOptions {
   /** Where the wheels open, minutes since midnight; held inside the bounds. */

@@ -55,7 +55,7 @@ export function DeviceAdd({ args }: PageProps<'device/add'>) {
         <View style={styles.gapWhite} />
       </ScrollView>
       <View style={styles.bar}>
-        <Pressable style={styles.button} onPress={() => void s._onTouchAddDevice()} accessibilityRole="button" testID="device-add-submit">
+        <Pressable style={styles.button} onPress={() => void s.addDevice()} accessibilityRole="button" testID="device-add-submit">
           <AppText style={t16whiteStyle()}>添加</AppText>
         </Pressable>
       </View>

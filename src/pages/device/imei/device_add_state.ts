@@ -96,6 +96,9 @@ export class DeviceAddState extends PageState {
     });
   }
 
+  /** The view's name for `_onTouchAddDevice`. */
+  addDevice = (): Promise<void> => this._onTouchAddDevice();
+
   async _onTouchAddDevice(): Promise<void> {
     const fields = this.fields();
     const toast = addDeviceCheck(fields);

@@ -9,7 +9,7 @@ import type { PageProps } from '../../../router/page_props';
 import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { HIDDEN_NETWORK, signalIcon } from './ble_device_wifi_selected_form';
+import { HIDDEN_NETWORK, signalIcon } from './ble_device_wifi_selected_rules';
 import { BleDeviceWiFiSelectedState } from './ble_device_wifi_selected_state';
 import { WifiSignal } from '../widgets/wizard_controls';
 

@@ -6,7 +6,7 @@ import { t13DescStyle, t16whiteStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
 import { scaledStyles, sp, w } from '../../../config/screen_util';
 import { CommonWidget } from '../../widgets/common_widget';
-import type { SignalIcon } from '../pickers/ble_device_wifi_selected_form';
+import type { SignalIcon } from '../pickers/ble_device_wifi_selected_rules';
 
 /** A check box: round, or a rounded square of the given corner radius. */
 export function CheckMark({ checked, onChange, radius, size = 20, testID }: { checked: boolean; onChange: (v: boolean) => void; radius?: number; size?: number; testID?: string }) {

@@ -8,7 +8,7 @@ import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
 import { logger } from '../../../utils/logger';
 import { CommonAlert } from '../../widgets/common_alert';
-import { categoryOf } from './ble_device_selected_form';
+import { categoryOf } from './ble_device_selected_rules';
 import { permissions } from './wizard_permissions';
 
 /** Scan lists reach the screen this long after they arrive. */
@@ -71,6 +71,9 @@ export class BleDeviceBleListState extends PageState {
     return this.connectedDevices.length + this.scanResults.length > 0;
   }
 
+  /** The view's name for `_onStartScan`. */
+  startScan = (): Promise<void> => this._onStartScan();
+
   async _onStartScan(): Promise<void> {
     await this._onAuthorized();
     if (this.disposed) return;
@@ -96,6 +99,9 @@ export class BleDeviceBleListState extends PageState {
     if (this.scanning === true) return;
     void this._onStartScan();
   }
+
+  /** The view's name for `_onAuthorized`. */
+  authorize = (): Promise<void> => this._onAuthorized();
 
   async _onAuthorized(): Promise<void> {
     const p = permissions();
@@ -127,6 +133,9 @@ export class BleDeviceBleListState extends PageState {
     const c = this.connectedDevices.length;
     return row < c ? this.connectedDevices[row] : this.scanResults[row - c]?.device;
   }
+
+  /** The view's name for `_connect`. */
+  connect = (): Promise<void> => this._connect();
 
   async _connect(): Promise<void> {
     if (this.selection == null) return;

@@ -40,7 +40,7 @@ export function BleDeviceInfoConfig({ args }: PageProps<'bleDevice/infoConfig'>)
       </ScrollView>
       <View style={styles.bottom}>
         <WizardButton label="上一步" variant="grey" width={166} textStyle={t16PrimaryStyle()} onPress={() => Routers.pop()} testID="info-back" />
-        <WizardButton label="保存" variant="brand" width={166} onPress={() => void state._onSave()} testID="info-save" />
+        <WizardButton label="保存" variant="brand" width={166} onPress={() => void state.onSave()} testID="info-save" />
       </View>
     </PageScaffold>
   );

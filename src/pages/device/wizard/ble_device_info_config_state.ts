@@ -8,7 +8,7 @@ import type { HttpResponse } from '../../../network/http_response';
 import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
-import { categoryOf, deviceOf } from './ble_device_selected_form';
+import { categoryOf, deviceOf } from './ble_device_selected_rules';
 import { checkSave, deviceNameRule, registrationBody, relationBody, uuidOfRegistration, type Poi } from './ble_device_info_config_form';
 import type { Region } from '../model/product';
 import { readAddressResult } from '../../widgets/address_selected_result';
@@ -106,6 +106,9 @@ export class BleDeviceInfoConfigState extends PageState {
       { failure: 'none' },
     );
   }
+
+  /** The view's name for `_onSave`. */
+  onSave = (): Promise<void> => this._onSave();
 
   async _onSave(): Promise<void> {
     const problem = checkSave({ deviceName: this.deviceCodeNum, region: this.region, poi: this.poi });

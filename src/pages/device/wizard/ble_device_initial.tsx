@@ -9,7 +9,7 @@ import type { PageProps } from '../../../router/page_props';
 import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { categoryOf, INITIAL_CONFIRMATIONS, INITIAL_TIPS, type Tip } from './ble_device_selected_form';
+import { categoryOf, INITIAL_CONFIRMATIONS, INITIAL_TIPS, type Tip } from './ble_device_selected_rules';
 import { CheckMark, StartButton } from '../widgets/wizard_controls';
 
 /** How to put the device into provisioning mode; the user confirms the light before the scan. */

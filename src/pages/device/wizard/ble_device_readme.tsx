@@ -7,7 +7,7 @@ import type { PageProps } from '../../../router/page_props';
 import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { README_BODY } from './ble_device_selected_form';
+import { README_BODY } from './ble_device_selected_rules';
 import { StartButton } from '../widgets/wizard_controls';
 
 /** What provisioning needs; hands its arguments on as they came. */

@@ -42,7 +42,7 @@ export function BleDeviceWiFiConfig({ args }: PageProps<'bleDevice/wifiConfig'>)
             placeholderTextColor={Palette.inputHint}
             secureTextEntry={state.hidePassword}
             returnKeyType="next"
-            onSubmitEditing={() => void state._nextStep()}
+            onSubmitEditing={() => void state.nextStep()}
             testID="wifi-password"
           />
           <Pressable onPress={() => state.toggleHide()} testID="wifi-eye" hitSlop={8}>
@@ -53,7 +53,7 @@ export function BleDeviceWiFiConfig({ args }: PageProps<'bleDevice/wifiConfig'>)
       <View style={{ flex: 1 }} />
       <View style={styles.bottom}>
         <WizardButton label="上一步" variant="grey" width={166} textStyle={t16PrimaryStyle()} onPress={() => Routers.pop()} testID="wifi-back" />
-        <WizardButton label="下一步" variant="brand" width={166} onPress={() => void state._nextStep()} testID="wifi-next" />
+        <WizardButton label="下一步" variant="brand" width={166} onPress={() => void state.nextStep()} testID="wifi-next" />
       </View>
     </PageScaffold>
   );

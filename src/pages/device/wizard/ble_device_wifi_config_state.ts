@@ -8,7 +8,7 @@ import type { StreamSubscription } from '../../../platform/ble/types';
 import type { AccessPoint } from '../../../platform/wifi/types';
 import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
-import { categoryOf, deviceOf } from './ble_device_selected_form';
+import { categoryOf, deviceOf } from './ble_device_selected_rules';
 import { checkCredentials, RESET_DELAY_MS, statusOutcome } from './ble_device_wifi_config_form';
 import { ResetDialog } from '../widgets/reset_dialog';
 import { readWifiResult } from '../pickers/ble_device_wifi_selected_result';
@@ -59,6 +59,9 @@ export class BleDeviceWiFiConfigState extends PageState {
       this.notify();
     });
   }
+
+  /** The view's name for `_nextStep`. */
+  nextStep = (): Promise<void> => this._nextStep();
 
   async _nextStep(): Promise<void> {
     const category = this.category;

@@ -1,7 +1,7 @@
 import { BleProduct, Region } from '../model/product';
-import { matchProducts, productItemName, productTable } from './ble_device_selected_form';
+import { matchProducts, productItemName, productTable } from './ble_device_selected_rules';
 import { checkCredentials, PASSWORD_RULE_TEXT, SSID_RULE_TEXT, statusOutcome, TOO_LONG_TEXT } from './ble_device_wifi_config_form';
-import { dedupeAccessPoints, scanResultsTransformer, signalIcon } from '../pickers/ble_device_wifi_selected_form';
+import { dedupeAccessPoints, scanResultsTransformer, signalIcon } from '../pickers/ble_device_wifi_selected_rules';
 import { checkSave, deviceNameRule, registrationBody, relationBody, uuidOfRegistration } from './ble_device_info_config_form';
 import { ElderlyModel } from '../../../model/elderly_model';
 

@@ -22,7 +22,7 @@ import { SimulatedWifi } from '../../../platform/wifi/simulated';
 import { readSimWifiWorld } from '../../../platform/wifi/sim_world';
 import { BleDeviceWiFiSelectedState, WIFI_START_DELAY_MS } from '../pickers/ble_device_wifi_selected_state';
 import { BleDeviceSelectedState } from './ble_device_selected_state';
-import { LOCATION_TIP, matchProducts } from './ble_device_selected_form';
+import { LOCATION_TIP, matchProducts } from './ble_device_selected_rules';
 
 /** A device handle as the wizard's pages read it: its address and advertised name. */
 const fakeDevice = (remoteId: string, advName = '') => ({ remoteId, advName }) as unknown as BleDevice;

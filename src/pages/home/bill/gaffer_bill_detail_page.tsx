@@ -12,7 +12,7 @@ import { CommonTool } from '../../../utils/common_tool';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VoidWidget } from '../../widgets/void_widget';
-import { billAmountText, billPeriodText, isPaid } from './bill_form';
+import { billAmountText, billPeriodText, isPaid } from './bill_rules';
 import { GafferBillDetailState } from './gaffer_bill_detail_state';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -3,7 +3,7 @@ import { FenceAlarmType, FenceElderlyModel, type FenceDetailModel, type FencePla
 import { decodeReply, isJsonObject, replyData } from '../../model/json_read';
 import { logger } from '../../utils/logger';
 import { parseHHmm } from '../widgets/time_picker';
-import type { DayMinute } from '../widgets/time_range_form';
+import type { DayMinute } from '../widgets/time_range_rules';
 import type { WeekItem } from './fence_modal';
 
 /** The circle radii in metres, in the order the sheet offers them. */
