@@ -6,6 +6,7 @@ import { Overlay } from '../../base/overlay';
 import { FenceDetailModel, FenceElderlyModel } from '../../model/fence_model';
 import { installFacility } from '../../platform';
 import { SimulatedMap } from '../../platform/map/simulated';
+import { MemoryMapWorld } from '../../platform/map/simulated_world';
 import type { LatLng, Poi } from '../../platform/map/types';
 import { careServerForTests } from '../../test_support/care_server';
 import { spyOnRouter } from '../../test_support/router_spy';
@@ -155,6 +156,14 @@ describe('place sheet', () => {
     map.answers[3]([]);
     await none;
     expect(s.pois.map((p) => p.title)).toEqual(['宝石山公园']);
+  });
+
+  it('the around search lists at most 20 of 25 near places', async () => {
+    const near = Array.from({ length: 25 }, (_, i) => ({ title: `地点${i}`, address: '路', latitude: HERE.latitude + i * 0.0001, longitude: HERE.longitude, province: '浙江省', cityName: '杭州市', adName: '西湖区' }));
+    installFacility('map', new SimulatedMap(new MemoryMapWorld(HERE, near)));
+    const s = new AddressSelectState(HERE, () => undefined);
+    await s.start();
+    expect(s.pois.map((p) => p.title)).toEqual(near.slice(0, 20).map((p) => p.title));
   });
 
   it('rows show "未知" without address and no title without name; a tap hands the place over once and closes', async () => {
