@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { state } from '../state';
 import { PERMISSION_KINDS, type PermissionAnswer, type PermissionKind } from './sim_state';
 import './sim_state';
+import { readPrintJob } from '../../../src/platform/pdf/print_job';
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const answer = (v: unknown): PermissionAnswer | undefined => (v === 'granted' || v === 'denied' ? v : undefined);
@@ -85,4 +86,13 @@ export function registerSimControl(app: FastifyInstance): void {
     }
     return { location: state.db.sim.location, pois: state.db.sim.pois };
   });
+
+  // {"jobName", "bytes", "pages"}: a document the simulated printer received.
+  app.post('/__control/print', async (req, reply) => {
+    const job = readPrintJob(req.body);
+    if (job == null) return reply.status(400).send({ error: 'expected {jobName, bytes, pages}' });
+    state.db.sim.printJobs.push(job);
+    return job;
+  });
+  app.get('/__control/print', async () => state.db.sim.printJobs);
 }

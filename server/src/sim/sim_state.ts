@@ -1,10 +1,12 @@
 /**
  * The world of the phone facilities that the web build simulates: permissions, the camera
- * scanner and the map's own position with its points of interest. Tests script it through
- * `/__control/permissions`, `/__control/scanner` and `/__control/map`.
+ * scanner, the map's own position with its points of interest, and the printer. Tests script it
+ * through `/__control/permissions`, `/__control/scanner` and `/__control/map`, and read
+ * `/__control/print`.
  */
 import { addSeed } from '../state';
 import { SEEDED_LOCATION, SEEDED_POIS, type SimPoi } from './map_seed';
+import type { PrintJob } from '../../../src/platform/pdf/print_job';
 
 export const PERMISSION_KINDS = ['location', 'camera', 'bluetoothConnect', 'bluetoothScan'] as const;
 export type PermissionKind = (typeof PERMISSION_KINDS)[number];
@@ -26,6 +28,8 @@ export interface SimWorld {
   torchAvailable: boolean;
   location: { latitude: number; longitude: number };
   pois: SimPoi[];
+  /** Documents sent to the simulated printer, in order. */
+  printJobs: PrintJob[];
 }
 
 declare module '../state' {
@@ -42,5 +46,6 @@ addSeed((db) => {
     torchAvailable: true,
     location: { ...SEEDED_LOCATION },
     pois: SEEDED_POIS.map((p) => ({ ...p })),
+    printJobs: [],
   };
 });
