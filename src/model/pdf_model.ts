@@ -20,7 +20,7 @@ const RESULT_FIELDS = ASRecordModel.fields.filter(([key]) => !LEFT_OUT.has(key))
 /** The report's result record: a listed report without its three display texts. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ResultModel extends ResultFields {}
- 
+
 export class ResultModel {
   static fromJson(json: JsonObject): ResultModel {
     return readFields(new ResultModel(), json, RESULT_FIELDS);
