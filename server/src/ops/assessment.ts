@@ -5,6 +5,7 @@
  */
 import { defineOp, type OpContext } from '../registry';
 import { ok, page } from '../reply';
+import { pagingOf } from '../refusal';
 import { addSeed, state } from '../state';
 import { accountOf, isBound } from './home';
 import { requestOrigin } from './device_store';
@@ -208,9 +209,8 @@ defineOp({
     const olderUuid = ctx.query.olderUuid ?? '';
     const rows = isBound(accountOf(ctx), olderUuid) ? state.db.assessmentReports.filter((r) => r.olderUuid === olderUuid) : [];
     const origin = requestOrigin(ctx.req);
-    const index = Number.parseInt(ctx.query.page ?? '0', 10);
-    const size = Number.parseInt(ctx.query.pageSize ?? String(PAGE_SIZE), 10);
-    return ok(ctx.reply, page(rows.map((r) => record(r, origin, true)), Number.isFinite(index) ? index : 0, Number.isFinite(size) ? size : PAGE_SIZE));
+    const { index, size } = pagingOf(ctx.query, PAGE_SIZE);
+    return ok(ctx.reply, page(rows.map((r) => record(r, origin, true)), index, size));
   },
 });
 

@@ -1,34 +1,25 @@
 /**
- * The world of the phone facilities that the web build simulates: permissions, the camera
- * scanner, the map's own position with its points of interest, and the printer. Tests script it
- * through `/__control/permissions`, `/__control/scanner` and `/__control/map`, and read
- * `/__control/print`.
+ * The world of the phone facilities that the web build simulates beside BLE and Wi-Fi: permissions,
+ * the camera scanner, the map's own position with its points of interest, and the printer. Each facility's schema
+ * is the one its app simulation reads (`src/platform/<facility>/sim_world.ts`); tests script it
+ * through `/__control/permissions`, `/__control/scanner` and `/__control/map`, and read the
+ * printer's jobs at `/__control/print`.
  */
 import { addSeed } from '../state';
-import { SEEDED_LOCATION, SEEDED_POIS, type SimPoi } from './map_seed';
-import type { PrintJob } from '../../../src/platform/pdf/print_job';
-
-export const PERMISSION_KINDS = ['location', 'camera', 'bluetoothConnect', 'bluetoothScan'] as const;
-export type PermissionKind = (typeof PERMISSION_KINDS)[number];
-export type PermissionAnswer = 'granted' | 'denied';
-
-export interface SimPermission {
-  /** What a status check answers. */
-  status: PermissionAnswer;
-  /** What the next request answers; a granted request also grants the status. */
-  request: PermissionAnswer;
-}
+import { defaultSimMapWorld, type SimPlace, type SimPosition } from '../../../src/platform/map/sim_world';
+import { defaultSimPermissions, type SimPermissions } from '../../../src/platform/permissions/sim_world';
+import type { PrintJob } from '../../../src/platform/pdf/sim_world';
 
 export interface SimWorld {
-  permissions: Record<PermissionKind, SimPermission>;
+  permissions: SimPermissions;
   settingsOpened: number;
   /** Codes the camera sees next; the scanner takes them all in one detection. */
   scannerCodes: string[];
   /** Whether the torch follows the switch (a phone without a torch keeps it off). */
   torchAvailable: boolean;
-  location: { latitude: number; longitude: number };
-  pois: SimPoi[];
-  /** Documents sent to the simulated printer, in order. */
+  location: SimPosition;
+  pois: SimPlace[];
+  /** Documents the simulated printer received, in order. */
   printJobs: PrintJob[];
 }
 
@@ -40,12 +31,11 @@ declare module '../state' {
 
 addSeed((db) => {
   db.sim = {
-    permissions: Object.fromEntries(PERMISSION_KINDS.map((k) => [k, { status: 'granted', request: 'granted' }])) as Record<PermissionKind, SimPermission>,
+    permissions: defaultSimPermissions(),
     settingsOpened: 0,
     scannerCodes: [],
     torchAvailable: true,
-    location: { ...SEEDED_LOCATION },
-    pois: SEEDED_POIS.map((p) => ({ ...p })),
+    ...defaultSimMapWorld(),
     printJobs: [],
   };
 });

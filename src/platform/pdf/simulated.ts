@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { logger } from '../../utils/logger';
-import type { PrintJob } from './print_job';
+import type { PrintJob } from './sim_world';
 import { regionOfTag, type PdfDocument, type PdfFacility } from './types';
 
 export interface PdfCareServerLink {

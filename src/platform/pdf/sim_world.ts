@@ -1,6 +1,7 @@
 /**
- * A print job as the simulated print facility records it; the web build posts it to the care
- * server's `/__control/print`, which keeps the jobs in order.
+ * The world of the simulated printer: the jobs it received, in order. The local care server keeps
+ * them for the web build (`/__control/print`, emptied by a reset); Jest keeps them in process.
+ * Plain data, no imports.
  */
 export interface PrintJob {
   /** The job's name: the document's file name as the naming rule gives it. */
