@@ -42,6 +42,7 @@ import { BleDeviceSelectedBindElderly } from '../pages/device/pickers/ble_device
 import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_result';
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
+import { PdfPreviewPage } from '../pages/elderly_manage/assessment_report/pdf_preview_page';
 
 /**
  * A page whose module is evaluated when the page first renders: the build inlines imports at their
@@ -84,7 +85,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'intelligentEQDetail': placeholder('intelligentEQDetail'),
   'assessmentList': placeholder('assessmentList'),
   'assessmentDetail': placeholder('assessmentDetail'),
-  'pdfPreviewPage': placeholder('pdfPreviewPage'),
+  'pdfPreviewPage': lazyPage(() => PdfPreviewPage),
   'workOrderListTabPage': placeholder('workOrderListTabPage'),
   'workOrderAddPage': placeholder('workOrderAddPage'),
   'workOrderCategoryPage': placeholder('workOrderCategoryPage'),

@@ -91,6 +91,8 @@ interface RouteArgOverrides {
   'webview': { url: string; title?: string; params?: ArgMap };
   'mine/changePassword': { isBack?: boolean };
   'message/message_list_subtype_page': { type: number };
+  // The report's uuid; the detail page passes "" when it has none.
+  'pdfPreviewPage': { planAssessUuid: string };
 }
 
 export type RouteArgs = {
