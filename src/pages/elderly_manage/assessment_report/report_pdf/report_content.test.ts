@@ -128,8 +128,8 @@ describe('report content', () => {
   ])('a %s signature is scaled into 220 x 272 with its frame on its outline', (_n, size, framed) => {
     const pages = build(model([]), A4, [size as [number, number], [180, 120]]);
     const last = pages[pages.length - 1];
-    const sign = last.items.find((i) => i.kind === 'image' && i.image === 'sign:older')!;
-    const frame = last.items.find((i) => i.kind === 'rect' && i.x === sign.x && i.y === sign.y && i.border != null)!;
+    const sign = last.items.find((i): i is Extract<DrawItem, { kind: 'image' }> => i.kind === 'image' && i.image === 'sign:older')!;
+    const frame = last.items.find((i): i is Extract<DrawItem, { kind: 'rect' }> => i.kind === 'rect' && i.x === sign.x && i.y === sign.y && i.border != null)!;
     expect([sign.width, sign.height]).toEqual([expect.closeTo(framed[0], 1), expect.closeTo(framed[1], 1)]);
     expect([frame.width, frame.height]).toEqual([sign.width, sign.height]);
   });
