@@ -93,6 +93,10 @@ interface RouteArgOverrides {
   'message/message_list_subtype_page': { type: number };
   // The report's uuid; the detail page passes "" when it has none.
   'pdfPreviewPage': { planAssessUuid: string };
+  'alarmConfig/alarmConfigDetail': { uuid: string };
+  'alarmConfig/alarmConfigEdit': { uuid: string };
+  // The editor's own list: the picker changes it in place.
+  'alarmConfig/selectDevicePage': { ruleUuid: string; deviceList: string[] };
 }
 
 export type RouteArgs = {
@@ -107,6 +111,8 @@ interface RouteResultOverrides {
   'scanner': ScannedCode;
   // The uuid of the person chosen as the current one.
   'gafferListPage': string;
+  // The chosen device uuids.
+  'alarmConfig/selectDevicePage': { deviceList: string[] };
 }
 
 export type RouteResult = {
