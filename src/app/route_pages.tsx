@@ -41,6 +41,7 @@ import { BleDeviceSelectedBindElderly } from '../pages/device/pickers/ble_device
 import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_result';
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
+import { PdfPreviewPage } from '../pages/elderly_manage/assessment_report/pdf_preview_page';
 import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
 import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
 import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
@@ -90,7 +91,7 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'intelligentEQDetail': placeholder('intelligentEQDetail'),
   'assessmentList': placeholder('assessmentList'),
   'assessmentDetail': placeholder('assessmentDetail'),
-  'pdfPreviewPage': placeholder('pdfPreviewPage'),
+  'pdfPreviewPage': lazyPage(() => PdfPreviewPage),
   'workOrderListTabPage': placeholder('workOrderListTabPage'),
   'workOrderAddPage': placeholder('workOrderAddPage'),
   'workOrderCategoryPage': placeholder('workOrderCategoryPage'),

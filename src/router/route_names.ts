@@ -130,6 +130,8 @@ interface RouteArgOverrides {
   'device/add': { imei: string; check?: DeviceCheck };
   'device/selectRegion': { region: Region | null };
   'device/addResult': { uuid: string | null };
+  // The report's uuid; the detail page passes "" when it has none.
+  'pdfPreviewPage': { planAssessUuid: string };
   'alarmConfig/alarmConfigDetail': { uuid: string };
   'alarmConfig/alarmConfigEdit': { uuid: string };
   // The editor's own list: the picker changes it in place.
@@ -166,7 +168,7 @@ export const routeArgShapes: { readonly [N in RouteWithArgs]: ArgShape<N> } = {
   'mine/changePassword': { isBack: 'data' },
   'intelligentEQDetail': 'texts',
   'assessmentDetail': 'texts',
-  'pdfPreviewPage': 'texts',
+  'pdfPreviewPage': { planAssessUuid: 'text' },
   'bleDevice/bleList': 'data',
   'bleDevice/detail': { uuid: 'text' },
   'bleDevice/wifiConfig': { device: 'value', product: 'data' },

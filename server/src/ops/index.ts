@@ -10,5 +10,6 @@ import './device';
 import './device_centre';
 import './bill';
 import './binding';
+import './assessment';
 import './alarm';
 import './file_upload';
