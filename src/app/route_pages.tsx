@@ -42,6 +42,8 @@ import { BleDeviceSelectedBindElderly } from '../pages/device/pickers/ble_device
 import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_result';
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
+import { ElderlyHealthDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_detail_page';
+import { ElderlyHealthSingleDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_single_detail_page';
 
 /**
  * A page whose module is evaluated when the page first renders: the build inlines imports at their
@@ -69,8 +71,8 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'home/elderlyInfo/elderlyInfoDetailPage': placeholder('home/elderlyInfo/elderlyInfoDetailPage'),
   'home/elderlyNursingRecord/elderlyNursingRecordList': placeholder('home/elderlyNursingRecord/elderlyNursingRecordList'),
   'home/elderlyNursingItemList/ElderlyNursingDetailPage': placeholder('home/elderlyNursingItemList/ElderlyNursingDetailPage'),
-  'home/elderlyHealth/ElderlyHealthDetailPage': placeholder('home/elderlyHealth/ElderlyHealthDetailPage'),
-  'home/elderlyHealth/ElderlyHealthSingleDetailPage': placeholder('home/elderlyHealth/ElderlyHealthSingleDetailPage'),
+  'home/elderlyHealth/ElderlyHealthDetailPage': lazyPage(() => ElderlyHealthDetailPage),
+  'home/elderlyHealth/ElderlyHealthSingleDetailPage': lazyPage(() => ElderlyHealthSingleDetailPage),
   'mine/changePassword': lazyPage(() => ChangePasswordPage),
   'mine/settingPage': lazyPage(() => SettingPage),
   'mine/logoff/logoffTip': lazyPage(() => LogOffTipPage),

@@ -157,4 +157,15 @@ export const Palette = {
   tipImageBox: '#EFEFF5',
   scanIdle: 'rgba(0,0,0,0.54)',
   nbButton: '#E3EAF0',
+  // Health pages: the normal and abnormal pills, the sleep score pill, the trend's fills.
+  kindNormal: '#43D696',
+  kindNormalBackground: '#E3FFF3',
+  kindAbnormal: '#F7561C',
+  kindAbnormalBackground: '#FFEFEF',
+  sleepScore: '#3457D6',
+  sleepScoreBackground: '#EAEEFF',
+  healthDescription: 'rgba(25,31,37,0.4)',
+  healthAreaFill: 'rgba(255,255,255,0.05)',
+  temperatureFillTop: '#1DBCFF',
+  temperatureFillBottom: '#CCF9FE',
 } as const;

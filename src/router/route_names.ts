@@ -8,6 +8,7 @@
  */
 import type { Poi } from '../platform/map/types';
 import type { ScannedCode } from '../platform/scanner/types';
+import type { MeasureMent } from '../model/health_model';
 
 /**
  * How a route treats its arguments: "map" hands the map to the page (an empty one when none came),
@@ -91,6 +92,9 @@ interface RouteArgOverrides {
   'webview': { url: string; title?: string; params?: ArgMap };
   'mine/changePassword': { isBack?: boolean };
   'message/message_list_subtype_page': { type: number };
+  'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: string; gafferUuid?: string; organize?: string };
+  'elderlySleepReport': { data: MeasureMent };
+  'elderlyActiveList': { dateAt: string };
 }
 
 export type RouteArgs = {
