@@ -27,7 +27,7 @@ export function HealthItemView({ item }: { item: GafferHealthItem }) {
     else Overlay.showToast('敬请期待');
   };
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={[styles.card, { backgroundColor: colors[0], borderRadius: w(8), padding: w(12) }]} testID={`health-card-${id}`}>
+    <Pressable accessibilityRole="button" onPress={open} style={[styles.card, { backgroundColor: colors[0], borderRadius: w(8), padding: w(12) }]} testID={`health-card:${id}`}>
       {icon !== '' ? <View style={styles.icon}>{CommonWidget.localImage(icon, w(24), w(24))}</View> : null}
       <AppText style={{ color: colors[1], fontSize: sp(20), fontWeight: '500' }} numberOfLines={1}>
         {item.identifierName}
