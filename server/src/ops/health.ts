@@ -4,7 +4,8 @@
  * frequent-activity counts. Every refusal is a 400 with its "msg".
  */
 import { defineOp, type OpContext } from '../registry';
-import { fail, ok, page } from '../reply';
+import { ok, page } from '../reply';
+import { headerText, refuse } from '../refusal';
 import { addSeed, state } from '../state';
 import { accountOf, isBound } from './home';
 import { CHINA_OFFSET, generateHealthRows, HEALTH_NAMES, type HealthRow } from './health_seed';
@@ -21,23 +22,6 @@ addSeed((db) => {
 });
 
 const MSG = { noPerson: '未找到该老人', badParams: '参数错误' } as const;
-
-class Refusal extends Error {}
-
-function refuse(msg: string): never {
-  throw new Refusal(msg);
-}
-
-function guarded(handler: (ctx: OpContext) => unknown) {
-  return (ctx: OpContext) => {
-    try {
-      return handler(ctx);
-    } catch (e) {
-      if (e instanceof Refusal) return fail(ctx.reply, e.message, 400);
-      throw e;
-    }
-  };
-}
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -59,16 +43,11 @@ function chinaDate(text: string | undefined): string {
   return text!;
 }
 
-function header(ctx: OpContext, name: string): string {
-  const v = ctx.req.headers[name];
-  return typeof v === 'string' ? v : '';
-}
-
 /** The person asked for: bound to the account, and of the community the request names (when it names one). */
 function person(ctx: OpContext): string {
   const uuid = ctx.query.personUuid ?? '';
   if (!isBound(accountOf(ctx), uuid)) refuse(MSG.noPerson);
-  const tenant = header(ctx, 'organize');
+  const tenant = headerText(ctx.req, 'organize');
   const g = state.db.homeGaffers.find((x) => x.gafferUuid === uuid);
   if (tenant !== '' && g?.tenantUuid !== tenant) refuse(MSG.noPerson);
   return uuid;
@@ -122,7 +101,7 @@ function intQuery(text: string | undefined, fallback: number, max: number): numb
 defineOp({
   method: 'GET',
   path: 'Health/Latest',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const personUuid = person(ctx);
     const day = chinaDate(ctx.query.measureDate);
     const latest = new Map<string, HealthRow>();
@@ -142,22 +121,22 @@ defineOp({
         measureTime: r.measureTime,
       }));
     return ok(ctx.reply, { data: items });
-  }),
+  },
 });
 
 defineOp({
   method: 'GET',
   path: 'Health/Detail',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const rows = rowsIn(span(ctx, { personType: true })).map(measurement);
     return ok(ctx.reply, page(rows, 0, Math.max(rows.length, 1)));
-  }),
+  },
 });
 
 defineOp({
   method: 'GET',
   path: 'Health/Page',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const s = span(ctx, { personType: true });
     const index = intQuery(ctx.query.page, 0, 100000);
     const size = intQuery(ctx.query.pageSize, 20, 100);
@@ -165,13 +144,13 @@ defineOp({
     const rows = rowsIn(s);
     const ordered = ctx.query.sortDir === 'asc' ? rows : [...rows].reverse();
     return ok(ctx.reply, page(ordered.map(measurement), index, size));
-  }),
+  },
 });
 
 defineOp({
   method: 'GET',
   path: 'Health/frequentActTrend',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const s = span(ctx, { personType: false });
     const byDay = new Map<string, HealthRow[]>();
     for (const r of rowsIn(s)) byDay.set(r.dataDt, [...(byDay.get(r.dataDt) ?? []), r]);
@@ -187,6 +166,6 @@ defineOp({
       };
     });
     return ok(ctx.reply, page(rows, 0, Math.max(rows.length, 1)));
-  }),
+  },
 });
 

@@ -23,7 +23,7 @@ export function HealthTrendChart({ identifier, rows }: { identifier: string; row
     dots: rows.length === 1 ? { radius: 2, color: colors[4] } : undefined,
   }));
   return (
-    <View style={{ height: w(200) }} testID="health-chart">
+    <View style={{ height: w(200) }} testID={`health-chart:${rows.length}`}>
       <LineChart
         lines={lines}
         curve="monotone"
