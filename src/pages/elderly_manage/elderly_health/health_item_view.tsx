@@ -33,7 +33,7 @@ export function HealthItemView({ item }: { item: GafferHealthItem }) {
         {item.identifierName}
       </AppText>
       {picture != null ? <View style={[styles.center, { marginTop: w(8) }]}>{CommonWidget.localImage(picture, w(140), w(110), { fit: 'contain' })}</View> : null}
-      <View style={[styles.valueRow, { marginTop: noDots ? w(14) : w(4) }]}>
+      <View style={[styles.valueRow, { marginTop: noDots ? w(14) : w(4) }]} testID="health-card-value-row">
         <AppText style={{ color: colors[1], fontSize: sp(cardValueSize(id)), fontWeight: '500', textAlign: 'center', flexShrink: 1 }} numberOfLines={1} ellipsizeMode="tail" testID="health-card-value">
           {CommonTool.formatJsonValue(item)}
         </AppText>
