@@ -4,6 +4,7 @@ import { registerSmsControl } from './ops/account';
 import { registerDeviceControl } from './ops/device';
 import { registerSimControl } from './sim/sim_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
+import { registerAlarmControl } from './ops/alarm';
 import { bodyOf } from './refusal';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
@@ -12,6 +13,7 @@ export function registerControl(app: FastifyInstance): void {
   registerDeviceControl(app);
   registerSimControl(app);
   registerDeviceCentreControl(app);
+  registerAlarmControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a

@@ -44,6 +44,10 @@ import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_t
 import { SelectRegion } from '../pages/device/pickers/select_region';
 import { ElderlyHealthDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_detail_page';
 import { ElderlyHealthSingleDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_single_detail_page';
+import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
+import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
+import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
+import { SelectDevicePage } from '../pages/alarm_config/select_device_page';
 
 /**
  * A page whose module is evaluated when the page first renders: the build inlines imports at their
@@ -106,10 +110,10 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'bleDevice/eventListPage': lazyPage(() => DeviceEventListPage),
   'elderlyActiveList': placeholder('elderlyActiveList'),
   'elderlySleepReport': placeholder('elderlySleepReport'),
-  'alarmConfig/alarmConfigList': placeholder('alarmConfig/alarmConfigList'),
-  'alarmConfig/alarmConfigDetail': placeholder('alarmConfig/alarmConfigDetail'),
-  'alarmConfig/alarmConfigEdit': placeholder('alarmConfig/alarmConfigEdit'),
-  'alarmConfig/selectDevicePage': placeholder('alarmConfig/selectDevicePage'),
+  'alarmConfig/alarmConfigList': lazyPage(() => AlarmConfigList),
+  'alarmConfig/alarmConfigDetail': lazyPage(() => AlarmConfigDetail),
+  'alarmConfig/alarmConfigEdit': lazyPage(() => AlarmConfigEdit),
+  'alarmConfig/selectDevicePage': lazyPage(() => SelectDevicePage),
   'fenceHomePage': placeholder('fenceHomePage'),
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
   'device/networkSelect': lazyPage(() => DeviceNetworkTypeSelect),

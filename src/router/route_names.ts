@@ -95,6 +95,10 @@ interface RouteArgOverrides {
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: string; gafferUuid?: string; organize?: string };
   'elderlySleepReport': { data: MeasureMent };
   'elderlyActiveList': { dateAt: string };
+  'alarmConfig/alarmConfigDetail': { uuid: string };
+  'alarmConfig/alarmConfigEdit': { uuid: string };
+  // The editor's own list: the picker changes it in place.
+  'alarmConfig/selectDevicePage': { ruleUuid: string; deviceList: string[] };
 }
 
 export type RouteArgs = {
@@ -109,6 +113,8 @@ interface RouteResultOverrides {
   'scanner': ScannedCode;
   // The uuid of the person chosen as the current one.
   'gafferListPage': string;
+  // The chosen device uuids.
+  'alarmConfig/selectDevicePage': { deviceList: string[] };
 }
 
 export type RouteResult = {

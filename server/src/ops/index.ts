@@ -11,3 +11,4 @@ import './device_centre';
 import './bill';
 import './binding';
 import './health';
+import './alarm';
