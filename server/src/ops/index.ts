@@ -11,5 +11,6 @@ import './device_centre';
 import './bill';
 import './binding';
 import './assessment';
+import './health';
 import './alarm';
 import './file_upload';
