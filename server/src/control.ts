@@ -6,6 +6,7 @@ import { registerSimControl } from './sim/sim_control';
 import { registerBleControl } from './ble_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerWifiControl } from './wifi_control';
+import { registerWorkOrderControl } from './ops/work_order';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
 export function registerControl(app: FastifyInstance): void {
@@ -15,6 +16,7 @@ export function registerControl(app: FastifyInstance): void {
   registerBleControl(app);
   registerDeviceCentreControl(app);
   registerWifiControl(app);
+  registerWorkOrderControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a

@@ -10,3 +10,4 @@ import './device';
 import './device_centre';
 import './bill';
 import './binding';
+import './work_order';
