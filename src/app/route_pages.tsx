@@ -42,6 +42,11 @@ import { BleDeviceSelectedBindElderly } from '../pages/device/pickers/ble_device
 import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_result';
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
+import { WorkOrderListTabPage } from '../pages/work_order/work_order_list_tab_page';
+import { WorkOrderAddPage } from '../pages/work_order/work_order_add_page';
+import { WorkOrderCategoryPage } from '../pages/work_order/work_order_category_page';
+
+const NewWorkOrderAddPage = () => React.createElement(WorkOrderAddPage, {});
 
 /**
  * A page whose module is evaluated when the page first renders: the build inlines imports at their
@@ -85,9 +90,10 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'assessmentList': placeholder('assessmentList'),
   'assessmentDetail': placeholder('assessmentDetail'),
   'pdfPreviewPage': placeholder('pdfPreviewPage'),
-  'workOrderListTabPage': placeholder('workOrderListTabPage'),
-  'workOrderAddPage': placeholder('workOrderAddPage'),
-  'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
+  'workOrderListTabPage': lazyPage(() => WorkOrderListTabPage),
+  // By name the form always opens for a new order.
+  'workOrderAddPage': lazyPage(() => NewWorkOrderAddPage),
+  'workOrderCategoryPage': lazyPage(() => WorkOrderCategoryPage),
   'bleDevice/bleList': lazyPage(() => BleDeviceBleList),
   'bleDevice/detail': lazyPage(() => BleDeviceDetail),
   'bleDevice/selected': lazyPage(() => BleDeviceSelected),
@@ -129,7 +135,7 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
  */
 export const typedPages = {
   billDetail: lazyPage(() => GafferBillDetailPage),
-  workOrderAdd: placeholder('WorkOrderAddPage'),
+  workOrderAdd: lazyPage(() => WorkOrderAddPage),
   workOrderDetail: placeholder('WorkOrderDetailPage'),
   workOrderProgress: placeholder('WorkOrderProgressPage'),
   workOrderEvaluate: placeholder('WorkOrderEvaluatePage'),

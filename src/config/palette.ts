@@ -157,4 +157,8 @@ export const Palette = {
   tipImageBox: '#EFEFF5',
   scanIdle: 'rgba(0,0,0,0.54)',
   nbButton: '#E3EAF0',
+  // Work-order form and category picker: unticked radio marks, info boxes, chips.
+  radioIdle: '#B8BAC0',
+  infoBox: '#F2F4F9',
+  chipIdle: '#F5F6F8',
 } as const;

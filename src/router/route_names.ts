@@ -8,6 +8,7 @@
  */
 import type { Poi } from '../platform/map/types';
 import type { ScannedCode } from '../platform/scanner/types';
+import type { WorkOrderCategoryModel } from '../model/work_order_detail_model';
 
 /**
  * How a route treats its arguments: "map" hands the map to the page (an empty one when none came),
@@ -105,6 +106,8 @@ interface RouteResultOverrides {
   'scanner': ScannedCode;
   // The uuid of the person chosen as the current one.
   'gafferListPage': string;
+  // The service item ticked when "保存" was tapped.
+  'workOrderCategoryPage': WorkOrderCategoryModel;
 }
 
 export type RouteResult = {
