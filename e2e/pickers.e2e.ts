@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { byId, signedIn, until } from './steps';
-import { SEEDED_LOCATION, SEEDED_POIS } from '../server/src/sim/map_seed';
+import { SEEDED_LOCATION, SEEDED_POIS } from '../src/platform/map/sim_world';
 import { searchAround } from '../src/platform/map/poi_search';
 import { formatDistance, addressText } from '../src/pages/widgets/address_selected_form';
 

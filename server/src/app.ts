@@ -4,6 +4,7 @@ import path from 'node:path';
 import { authenticate } from './auth';
 import { findOp, hasPath } from './registry';
 import { fail, send } from './reply';
+import { Refusal } from './refusal';
 import { resetState, state, type Fault, type LoggedRequest } from './state';
 import { registerControl } from './control';
 import { registerPictures } from './pictures';
@@ -101,6 +102,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (reply.sent) return reply;
       return result;
     } catch (e) {
+      if (e instanceof Refusal) return fail(reply, e.message, 400);
       req.log.error(e);
       return fail(reply, '服务器内部错误', 500);
     }

@@ -3,19 +3,16 @@ import { resetState, state, JSON_TYPE } from './state';
 import { registerSmsControl } from './ops/account';
 import { registerDeviceControl } from './ops/device';
 import { registerSimControl } from './sim/sim_control';
-import { registerBleControl } from './ble_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
-import { registerWifiControl } from './wifi_control';
 import { registerWorkOrderControl } from './ops/work_order';
+import { bodyOf } from './refusal';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
 export function registerControl(app: FastifyInstance): void {
   registerSmsControl(app);
   registerDeviceControl(app);
   registerSimControl(app);
-  registerBleControl(app);
   registerDeviceCentreControl(app);
-  registerWifiControl(app);
   registerWorkOrderControl(app);
   app.post('/__control/reset', async () => {
     resetState();
@@ -25,7 +22,7 @@ export function registerControl(app: FastifyInstance): void {
     return { ok: true };
   });
   app.post('/__control/fail', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = bodyOf(req.body);
     state.faults.push({
       remaining: typeof b.count === 'number' ? b.count : 1,
       status: typeof b.status === 'number' ? b.status : undefined,
@@ -37,7 +34,7 @@ export function registerControl(app: FastifyInstance): void {
     return { ok: true };
   });
   app.post('/__control/content-type', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = bodyOf(req.body);
     state.contentType = typeof b.contentType === 'string' && b.contentType !== '' ? b.contentType : JSON_TYPE;
     return { ok: true, contentType: state.contentType };
   });

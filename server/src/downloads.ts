@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { addSeed, state } from './state';
+import { bodyOf } from './refusal';
 
 /** How the file address misbehaves, for the download tests; all off after a reset. */
 export interface DownloadSwitches {
@@ -54,7 +55,7 @@ function rangeOf(header: string | undefined, size: number): { start: number; end
  */
 export function registerDownloads(app: FastifyInstance): void {
   app.post('/__control/files', async (req) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = bodyOf(req.body);
     const s = state.db.downloadSwitches;
     if (typeof b.ignoreRange === 'boolean') s.ignoreRange = b.ignoreRange;
     if (typeof b.breakHalfway === 'boolean') s.breakHalfway = b.breakHalfway;

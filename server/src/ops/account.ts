@@ -4,6 +4,7 @@ import { decryptSecure } from '../auth';
 import { captchaPng } from '../captcha_image';
 import { defineOp } from '../registry';
 import { fail, ok } from '../reply';
+import { bodyOf, textsOf } from '../refusal';
 import { accountOfToken, DEMO_ACCOUNT_ID, issueToken, revokeAccount, revokeToken } from '../sessions';
 import { addSeed, state } from '../state';
 import { countAttempt, forgetAttempts, isThrottled, THROTTLED_MSG, type Limit } from '../throttle';
@@ -119,14 +120,6 @@ addSeed((db) => {
   db.smsCodes = [];
 });
 
-function texts(body: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    for (const [k, v] of Object.entries(body as Record<string, unknown>)) if (typeof v === 'string') out[k] = v;
-  }
-  return out;
-}
-
 function newCaptcha(purpose: CaptchaPurpose) {
   const answer = String(crypto.randomInt(0, 10000)).padStart(4, '0');
   const key = crypto.randomUUID();
@@ -162,7 +155,7 @@ function takeSmsCode(mobile: string, code: string, purpose: SmsPurpose): boolean
 }
 
 function sendSms(body: unknown, purpose: SmsPurpose, client: string) {
-  const b = texts(body);
+  const b = textsOf(body);
   const mobile = b.mobile ?? '';
   if (throttled([`sms:mobile:${mobile}`, `sms:client:${client}`], SMS_LIMITS, true)) return { msg: THROTTLED_MSG, send: false };
   if (!takeCaptcha(b.verifyImgKey ?? '', b.verifyImgCode ?? '', purpose)) return { msg: '图形验证码错误', send: false };
@@ -192,7 +185,7 @@ defineOp({
   path: 'BaseLogin',
   public: true,
   handler: ({ req, reply, body }) => {
-    const b = texts(body);
+    const b = textsOf(body);
     const keys = [`login:account:${b.userName ?? ''}`, `login:client:${req.ip}`];
     if (throttled(keys, PASSWORD_LIMITS, false)) return fail(reply, THROTTLED_MSG, 429);
     const account = accountForLogin(b.userName ?? '');
@@ -216,7 +209,7 @@ defineOp({
   path: 'FamilyAccountRelation/register',
   public: true,
   handler: ({ reply, body }) => {
-    const b = texts(body);
+    const b = textsOf(body);
     const accountName = b.accountName ?? '';
     const telNum = b.telNum ?? '';
     const password = b.password ?? '';
@@ -240,7 +233,7 @@ defineOp({
   path: 'ForgotPassword/updatePassword',
   public: true,
   handler: ({ reply, body }) => {
-    const b = texts(body);
+    const b = textsOf(body);
     const mobile = b.mobile ?? '';
     const password = b.accountPass ?? '';
     const account = state.db.accounts.find((a) => a.telNum === mobile);
@@ -264,7 +257,7 @@ export function registerSmsControl(app: FastifyInstance): void {
   app.get('/__control/sms', async () => state.db.smsCodes.map(({ mobile, code, purpose, time }) => ({ mobile, code, purpose, time })));
   app.get('/__control/captcha', async () => state.db.captchas.map(({ key, answer, purpose }) => ({ key, answer, purpose })));
   app.post('/__control/session', async (req, reply) => {
-    const b = (req.body ?? {}) as Record<string, unknown>;
+    const b = bodyOf(req.body);
     const id = typeof b.account === 'string' ? b.account : DEMO_ACCOUNT_ID;
     if (!findAccount(id)) return reply.code(404).send({ error: `no account ${id}` });
     return { token: issueToken(id) };
@@ -276,7 +269,7 @@ defineOp({
   method: 'POST',
   path: 'FamilyAccount/changePassword',
   handler: ({ req, reply, body, token }) => {
-    const b = texts(body);
+    const b = textsOf(body);
     const account = findAccount(accountOfToken(token) ?? '');
     if (!account) return fail(reply, '登录已失效，请重新登录', 403);
     const keys = [`password:account:${account.id}`, `password:client:${req.ip}`];

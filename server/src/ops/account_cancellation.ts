@@ -1,16 +1,9 @@
 import { defineOp, type OpContext } from '../registry';
 import { fail, ok } from '../reply';
+import { textsOf } from '../refusal';
 import { accountOfToken, revokeAccount } from '../sessions';
 import { state } from '../state';
 import { findAccount, newCaptcha, sendSms, takeCaptcha, takeSmsCode, type Account } from './account';
-
-function texts(body: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    for (const [k, v] of Object.entries(body as Record<string, unknown>)) if (typeof v === 'string') out[k] = v;
-  }
-  return out;
-}
 
 function signedIn(ctx: OpContext): Account | undefined {
   return findAccount(accountOfToken(ctx.token) ?? '');
@@ -37,7 +30,7 @@ defineOp({
   handler: (ctx) => {
     const account = signedIn(ctx);
     if (!account) return fail(ctx.reply, '登录已失效，请重新登录', 403);
-    const b = texts(ctx.body);
+    const b = textsOf(ctx.body);
     // The code only ever goes to the signed-in account's own number; the app names it by the
     // number or the account name it signed in with.
     if (b.mobile !== account.telNum && b.mobile !== account.accountName) {
@@ -54,7 +47,7 @@ defineOp({
   handler: (ctx) => {
     const account = signedIn(ctx);
     if (!account) return fail(ctx.reply, '登录已失效，请重新登录', 403);
-    const code = texts(ctx.body).verifyCode ?? '';
+    const code = textsOf(ctx.body).verifyCode ?? '';
     if (code === '') return fail(ctx.reply, '请输入短信验证码', 400);
     if (!takeSmsCode(account.telNum, code, 'logout')) return fail(ctx.reply, '短信验证码错误', 400);
     removeAccountData(account.id);

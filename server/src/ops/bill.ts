@@ -1,5 +1,6 @@
 import { defineOp, type OpContext } from '../registry';
-import { fail, ok, page } from '../reply';
+import { ok, page } from '../reply';
+import { headerText, pagingOf, refuse } from '../refusal';
 import { addSeed, state } from '../state';
 import { accountOf, boundGafferUuids, GAFFER_ONE, GAFFER_TWO, TENANT_WITH_PERSONS } from './home';
 
@@ -141,44 +142,33 @@ addSeed((db) => {
   db.fundAccounts = [{ gafferUuid: GAFFER_ONE, medical: 500, arrears: 1280.5, balance: 3650.75, deposit: 2000, totalCost: 18640.3 }];
 });
 
-function headerText(ctx: OpContext, name: string): string {
-  const v = ctx.req.headers[name];
-  return typeof v === 'string' ? v : Array.isArray(v) ? (v[0] ?? '') : '';
-}
-
-type Checked<T> = { ok: true; value: T } | { ok: false; msg: string };
-
 /** The person of the query, when bound to the signed-in account. */
-function person(ctx: OpContext): Checked<string> {
+function person(ctx: OpContext): string {
   const gafferUuid = ctx.query.gafferUuid ?? '';
-  return boundGafferUuids(accountOf(ctx)).includes(gafferUuid) ? { ok: true, value: gafferUuid } : { ok: false, msg: '未找到该老人' };
+  if (!boundGafferUuids(accountOf(ctx)).includes(gafferUuid)) refuse('未找到该老人');
+  return gafferUuid;
 }
 
-function month(ctx: OpContext): Checked<string> {
+function month(ctx: OpContext): string {
   const m = ctx.query.queryMonthTime ?? '';
-  return /^\d{4}-(0[1-9]|1[0-2])$/.test(m) ? { ok: true, value: m } : { ok: false, msg: '月份格式不正确' };
+  if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(m)) refuse('月份格式不正确');
+  return m;
 }
 
-function status(ctx: OpContext): Checked<number> {
+/** The status of the query, 0 for all. */
+function status(ctx: OpContext): number {
   const s = ctx.query.progressStatus;
-  if (s === undefined) return { ok: true, value: 0 };
-  return /^[1-4]$/.test(s) ? { ok: true, value: Number(s) } : { ok: false, msg: '状态不正确' };
-}
-
-function paging(ctx: OpContext): { index: number; size: number } {
-  const int = (t: string | undefined, d: number) => (t !== undefined && /^\d+$/.test(t) ? Number(t) : d);
-  return { index: int(ctx.query.page, 0), size: Math.min(Math.max(int(ctx.query.pageSize, 20), 1), 100) };
+  if (s === undefined) return 0;
+  if (!/^[1-4]$/.test(s)) refuse('状态不正确');
+  return Number(s);
 }
 
 /** The bills of a person's month, optionally of one status. */
-function monthBills(ctx: OpContext): Checked<CostBillRow[]> {
+function monthBills(ctx: OpContext): CostBillRow[] {
   const p = person(ctx);
-  if (!p.ok) return p;
   const m = month(ctx);
-  if (!m.ok) return m;
   const s = status(ctx);
-  if (!s.ok) return s;
-  return { ok: true, value: state.db.costBills.filter((b) => b.personUuid === p.value && b.tradeMonth === m.value && (s.value === 0 || b.status === s.value)) };
+  return state.db.costBills.filter((b) => b.personUuid === p && b.tradeMonth === m && (s === 0 || b.status === s));
 }
 
 function listRow(b: CostBillRow) {
@@ -200,8 +190,7 @@ defineOp({
   path: 'CostProgressTotal',
   handler: (ctx) => {
     const bills = monthBills(ctx);
-    if (!bills.ok) return fail(ctx.reply, bills.msg, 400);
-    return ok(ctx.reply, { amount: round2(bills.value.reduce((s, b) => s + b.amount, 0)) });
+    return ok(ctx.reply, { amount: round2(bills.reduce((s, b) => s + b.amount, 0)) });
   },
 });
 
@@ -210,9 +199,8 @@ defineOp({
   path: 'CostProgressList',
   handler: (ctx) => {
     const bills = monthBills(ctx);
-    if (!bills.ok) return fail(ctx.reply, bills.msg, 400);
-    const { index, size } = paging(ctx);
-    return ok(ctx.reply, page(bills.value.map(listRow), index, size));
+    const { index, size } = pagingOf(ctx.query, 20, 100);
+    return ok(ctx.reply, page(bills.map(listRow), index, size));
   },
 });
 
@@ -221,10 +209,9 @@ defineOp({
   path: 'CostProgressDetail',
   handler: (ctx) => {
     const p = person(ctx);
-    if (!p.ok) return fail(ctx.reply, p.msg, 400);
-    const tenant = headerText(ctx, 'organize');
-    const b = state.db.costBills.find((x) => x.progressUuid === (ctx.query.uuid ?? '') && x.personUuid === p.value && (tenant === '' || x.tenantUuid === tenant));
-    if (!b) return fail(ctx.reply, '未找到该账单', 400);
+    const tenant = headerText(ctx.req, 'organize');
+    const b = state.db.costBills.find((x) => x.progressUuid === (ctx.query.uuid ?? '') && x.personUuid === p && (tenant === '' || x.tenantUuid === tenant));
+    if (!b) refuse('未找到该账单');
     const { items, tenantUuid: _t, personUuid: _p, progressUuid: _u, ...rest } = b;
     return ok(ctx.reply, { ...rest, costProgressDetailList: items });
   },
@@ -235,9 +222,8 @@ defineOp({
   path: 'FundAccount/detail',
   handler: (ctx) => {
     const p = person(ctx);
-    if (!p.ok) return fail(ctx.reply, p.msg, 400);
-    const a = state.db.fundAccounts.find((x) => x.gafferUuid === p.value);
-    const { gafferUuid: _g, ...totals } = a ?? { gafferUuid: p.value, medical: 0, arrears: 0, balance: 0, deposit: 0, totalCost: 0 };
+    const a = state.db.fundAccounts.find((x) => x.gafferUuid === p);
+    const { gafferUuid: _g, ...totals } = a ?? { gafferUuid: p, medical: 0, arrears: 0, balance: 0, deposit: 0, totalCost: 0 };
     return ok(ctx.reply, totals);
   },
 });
@@ -247,12 +233,10 @@ defineOp({
   path: 'FundAccount/billDetail',
   handler: (ctx) => {
     const p = person(ctx);
-    if (!p.ok) return fail(ctx.reply, p.msg, 400);
     const m = month(ctx);
-    if (!m.ok) return fail(ctx.reply, m.msg, 400);
-    const { index, size } = paging(ctx);
+    const { index, size } = pagingOf(ctx.query, 20, 100);
     const rows = state.db.fundTrades
-      .filter((t) => t.gafferUuid === p.value && t.tradeMonth === m.value)
+      .filter((t) => t.gafferUuid === p && t.tradeMonth === m)
       .sort((a, b) => b.tradeTime - a.tradeTime)
       .map(({ gafferUuid: _g, tradeMonth: _m, ...row }) => row);
     return ok(ctx.reply, page(rows, index, size));

@@ -1,5 +1,6 @@
 import { defineOp } from '../registry';
 import { fail, ok } from '../reply';
+import { bodyOf } from '../refusal';
 import { addSeed, state } from '../state';
 import { DEMO_ACCOUNT_ID } from '../sessions';
 import { personalDevices, publicDevices } from './device_store';
@@ -115,7 +116,7 @@ defineOp({
   method: 'POST',
   path: '/FamilyAccountRelation/applyBatchBind',
   handler: (ctx) => {
-    const body = (ctx.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(ctx.body);
     const list = body.olderUuidList;
     if (!Array.isArray(list) || list.length === 0 || !list.every((u) => typeof u === 'string')) return fail(ctx.reply, '未选择老人', 400);
     const accountId = accountOf(ctx);

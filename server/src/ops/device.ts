@@ -6,7 +6,8 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { defineOp, type OpContext } from '../registry';
-import { fail, ok, page, send } from '../reply';
+import { ok, page, send } from '../reply';
+import { bodyOf, headerText, intParam, refuse } from '../refusal';
 import { state } from '../state';
 import { accountOf, boundGafferUuids } from './home';
 import './device_seed';
@@ -36,35 +37,6 @@ const MSG = {
   forbidden: '无权操作',
 } as const;
 
-/** A refusal: thrown by the checks, answered by `guarded`. */
-class Refusal extends Error {}
-
-function refuse(msg: string): never {
-  throw new Refusal(msg);
-}
-
-/** Runs an operation whose checks may refuse; a refusal is a 400 with its text. */
-function guarded(handler: (ctx: OpContext) => unknown) {
-  return (ctx: OpContext) => {
-    try {
-      return handler(ctx);
-    } catch (e) {
-      if (e instanceof Refusal) return fail(ctx.reply, e.message, 400);
-      throw e;
-    }
-  };
-}
-
-function bodyOf(ctx: OpContext): Record<string, unknown> {
-  const b = ctx.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function header(ctx: OpContext, name: string): string {
-  const v = ctx.req.headers[name];
-  return typeof v === 'string' ? v : '';
-}
-
 function accountTenants(accountId: string): string[] {
   return state.db.homeOrgBindings.filter((o) => o.accountId === accountId).map((o) => o.tenantUuid);
 }
@@ -72,7 +44,7 @@ function accountTenants(accountId: string): string[] {
 /** The communities a request looks at: its current one, or all of the account's when none is sent. */
 function tenantsOf(ctx: OpContext): string[] {
   const tenants = accountTenants(accountOf(ctx));
-  const current = header(ctx, 'organize');
+  const current = headerText(ctx.req, 'organize');
   return current === '' ? tenants : tenants.filter((t) => t === current);
 }
 
@@ -92,11 +64,6 @@ function ownPerson(ctx: OpContext, personUuid: unknown): string {
 
 function gafferName(personUuid: string): string | null {
   return state.db.homeGaffers.find((g) => g.gafferUuid === personUuid)?.gafferName ?? null;
-}
-
-function int(v: string | undefined, fallback: number): number {
-  const n = Number.parseInt(v ?? '', 10);
-  return Number.isFinite(n) ? n : fallback;
 }
 
 const origin = (ctx: OpContext) => requestOrigin(ctx.req);
@@ -141,9 +108,9 @@ defineOp({
 defineOp({
   method: 'POST',
   path: 'deviceInstallCheckImei',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     // Scanned codes arrive unchecked, so the server checks the form itself.
-    const imei = bodyOf(ctx).deviceImei;
+    const imei = bodyOf(ctx.body).deviceImei;
     if (typeof imei !== 'string' || !IMEI.test(imei)) refuse(MSG.badImei);
     const registered = findDeviceByName(imei);
     if (registered) refuse(registered.accountId === accountOf(ctx) ? MSG.exists : MSG.otherAccount);
@@ -161,7 +128,7 @@ defineOp({
       deviceCategory: known.deviceCategory,
       productTypeName: known.productTypeName,
     });
-  }),
+  },
 });
 
 // The registration keys with their JSON types, in the order the forms send them.
@@ -185,11 +152,11 @@ function hasType(v: unknown, kind: 'text' | 'number' | 'integer'): boolean {
 defineOp({
   method: 'POST',
   path: 'fire/device/add',
-  handler: guarded((ctx) => {
-    const b = bodyOf(ctx);
+  handler: (ctx) => {
+    const b = bodyOf(ctx.body);
     if (ADD_KEYS.some(([key, kind]) => !hasType(b[key], kind)) || (b.deviceName as string).trim() === '') refuse(MSG.badParams);
     const accountId = accountOf(ctx);
-    const tenantUuid = header(ctx, 'organize');
+    const tenantUuid = headerText(ctx.req, 'organize');
     if (!accountTenants(accountId).includes(tenantUuid)) refuse(MSG.forbidden);
     const product = findProduct(b.productKey as string);
     if (!product) refuse(MSG.noProduct);
@@ -223,14 +190,14 @@ defineOp({
     state.db.devices.push(device);
     // The new device's uuid travels in "msg".
     return send(ctx.reply, 200, { code: 200, msg: device.uuid, data: null });
-  }),
+  },
 });
 
 defineOp({
   method: 'POST',
   path: 'addRelation',
-  handler: guarded((ctx) => {
-    const list = bodyOf(ctx).devicePersonRelationFormList;
+  handler: (ctx) => {
+    const list = bodyOf(ctx.body).devicePersonRelationFormList;
     if (!Array.isArray(list) || list.length === 0 || list.some((e) => typeof e !== 'object' || e === null || Array.isArray(e))) refuse(MSG.badParams);
     // Every entry is checked before any is written.
     const pairs = (list as Record<string, unknown>[]).map((e) => ({ device: ownDevice(ctx, e.deviceUuid), person: ownPerson(ctx, e.personUuid) }));
@@ -241,14 +208,14 @@ defineOp({
       device.editTime = now;
     }
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 defineOp({
   method: 'POST',
   path: 'deleteRelation',
-  handler: guarded((ctx) => {
-    const b = bodyOf(ctx);
+  handler: (ctx) => {
+    const b = bodyOf(ctx.body);
     const device = ownDevice(ctx, b.deviceUuid);
     // A device bound to nobody is sent with an empty person.
     if (b.personUuid !== '' && b.personUuid != null) ownPerson(ctx, b.personUuid);
@@ -256,14 +223,14 @@ defineOp({
     device.relationPersonName = null;
     device.editTime = Date.now();
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 defineOp({
   method: 'POST',
   path: 'fire/device/update',
-  handler: guarded((ctx) => {
-    const b = bodyOf(ctx);
+  handler: (ctx) => {
+    const b = bodyOf(ctx.body);
     const device = ownDevice(ctx, b.uuid);
     const texts = ['deviceCodeNum', 'province', 'address'] as const;
     const coordinates = ['latitude', 'longitude'] as const;
@@ -275,17 +242,17 @@ defineOp({
     if (typeof b.accessMode === 'number' && Number.isInteger(b.accessMode)) device.accessMode = b.accessMode;
     device.editTime = Date.now();
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 defineOp({
   method: 'POST',
   path: 'Device/Delete',
-  handler: guarded((ctx) => {
-    const device = ownDevice(ctx, bodyOf(ctx).uuid);
+  handler: (ctx) => {
+    const device = ownDevice(ctx, bodyOf(ctx.body).uuid);
     state.db.devices = state.db.devices.filter((d) => d !== device);
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 defineOp({
@@ -295,7 +262,7 @@ defineOp({
     const persons = boundGafferUuids(accountOf(ctx));
     const onlyBound = ctx.query.deviceBindingPerson === '1';
     const rows = tenantsOf(ctx).flatMap((t) => (onlyBound ? personalDevices(t, persons) : communityDevices(t)));
-    const body = page(rows, int(ctx.query.page, 0), int(ctx.query.pageSize, 10));
+    const body = page(rows, intParam(ctx.query.page, 0), intParam(ctx.query.pageSize, 10));
     return ok(ctx.reply, { ...body, data: body.data.map((d) => bindDeviceRecord(d, origin(ctx))) });
   },
 });
@@ -303,14 +270,14 @@ defineOp({
 defineOp({
   method: 'GET',
   path: 'Device/Detail',
-  handler: guarded((ctx) => ok(ctx.reply, bindDeviceRecord(ownDevice(ctx, ctx.query.uuid), origin(ctx)))),
+  handler: (ctx) => ok(ctx.reply, bindDeviceRecord(ownDevice(ctx, ctx.query.uuid), origin(ctx))),
 });
 
 defineOp({
   method: 'POST',
   path: 'Property/LatestValue',
   handler: (ctx) => {
-    const b = bodyOf(ctx);
+    const b = bodyOf(ctx.body);
     const names = Array.isArray(b.deviceNameList) ? b.deviceNameList.filter((n): n is string => typeof n === 'string') : [];
     const wanted = Array.isArray(b.identifierList) ? b.identifierList.filter((n): n is string => typeof n === 'string') : [];
     const accountId = accountOf(ctx);
@@ -343,12 +310,12 @@ defineOp({
   handler: (ctx) => {
     const q = ctx.query;
     const d = findDeviceByName(q.deviceName ?? '');
-    const from = int(q.startTime, 0);
-    const to = int(q.endTime, Date.now());
+    const from = intParam(q.startTime, 0);
+    const to = intParam(q.endTime, Date.now());
     const samples = d && d.accountId === accountOf(ctx) ? (state.db.deviceHistory[historyKey(d.deviceName, q.identifier ?? '')] ?? []) : [];
     const rows = samples.filter((s) => s.time >= from && s.time <= to);
     // The whole window comes as one page.
-    const body = page(rows, int(q.page, 0), Math.max(rows.length, 1));
+    const body = page(rows, intParam(q.page, 0), Math.max(rows.length, 1));
     return ok(ctx.reply, { ...body, nextTime: null, nextValid: false, pageNum: body.page });
   },
 });
@@ -356,17 +323,17 @@ defineOp({
 defineOp({
   method: 'GET',
   path: 'Device/deviceAlarmEventPage',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const d = ownDevice(ctx, ctx.query.deviceUuid);
     const rows = state.db.deviceEvents[d.uuid] ?? [];
-    return ok(ctx.reply, page(rows, int(ctx.query.page, 0), int(ctx.query.pageSize, 15)));
-  }),
+    return ok(ctx.reply, page(rows, intParam(ctx.query.page, 0), intParam(ctx.query.pageSize, 15)));
+  },
 });
 
 defineOp({
   method: 'GET',
   path: 'queryDeviceIdentifier',
-  handler: guarded((ctx) => ok(ctx.reply, state.db.deviceIdentifiers[ownDevice(ctx, ctx.query.deviceUuid).uuid] ?? [])),
+  handler: (ctx) => ok(ctx.reply, state.db.deviceIdentifiers[ownDevice(ctx, ctx.query.deviceUuid).uuid] ?? []),
 });
 
 defineOp({

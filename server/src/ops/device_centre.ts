@@ -5,6 +5,7 @@
 import type { FastifyInstance } from 'fastify';
 import { defineOp, type OpContext } from '../registry';
 import { fail, ok } from '../reply';
+import { bodyOf } from '../refusal';
 import { addSeed, state } from '../state';
 import { accountOf, boundGafferUuids } from './home';
 import { findDevice, homeDeviceRow, personalDevices, publicDevices, requestOrigin, type StoredDevice } from './device_store';
@@ -66,8 +67,7 @@ defineOp({
   method: 'POST',
   path: 'Device/deviceSilence',
   handler: (ctx) => {
-    const b = ctx.body;
-    const body = typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+    const body = bodyOf(ctx.body);
     const { deviceUuid, productKey } = body;
     if (typeof deviceUuid !== 'string' || (productKey != null && typeof productKey !== 'string')) return fail(ctx.reply, MSG.badParams, 400);
     const device = findDevice(deviceUuid);

@@ -1,5 +1,6 @@
 import { defineOp, type OpContext } from '../registry';
 import { fail, ok, page } from '../reply';
+import { bodyOf, headerText, textOf } from '../refusal';
 import { addSeed, state } from '../state';
 import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
 import { DEMO_ACCOUNT_PASSWORD, setAccountPassword, type Account } from './account';
@@ -172,11 +173,6 @@ export function accountOf(ctx: OpContext): string {
   return accountOfToken(ctx.token) ?? '';
 }
 
-function headerText(ctx: OpContext, name: string): string {
-  const v = ctx.req.headers[name];
-  return typeof v === 'string' ? v : Array.isArray(v) ? (v[0] ?? '') : '';
-}
-
 /** Uuids of the persons bound to an account, in binding order. */
 export function boundGafferUuids(accountId: string): string[] {
   return state.db.homeBindings.filter((b) => b.accountId === accountId).map((b) => b.gafferUuid);
@@ -216,7 +212,7 @@ defineOp({
   path: 'FamilyAccountRelation/bind',
   handler: (ctx) => {
     const accountId = accountOf(ctx);
-    const tenant = headerText(ctx, 'organize');
+    const tenant = headerText(ctx.req, 'organize');
     const area = ctx.query.areaUuid;
     if (tenant !== '' && !state.db.homeOrgBindings.some((o) => o.accountId === accountId && o.tenantUuid === tenant)) {
       return fail(ctx.reply, '未关联该社区', 400);
@@ -235,9 +231,9 @@ defineOp({
   method: 'POST',
   path: 'FamilyAccountRelation/bindApply',
   handler: (ctx) => {
-    const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const idCard = typeof body.idCard === 'string' ? body.idCard : '';
-    const telNum = typeof body.telNum === 'string' ? body.telNum : '';
+    const body = bodyOf(ctx.body);
+    const idCard = textOf(body.idCard);
+    const telNum = textOf(body.telNum);
     const relation = body.relation;
     if (!isValidIdCard(idCard)) return fail(ctx.reply, '身份证号格式不正确', 400);
     if (!isValidMobile(telNum)) return fail(ctx.reply, '手机号格式不正确', 400);
@@ -251,8 +247,8 @@ defineOp({
   method: 'POST',
   path: 'FamilyAccountRelation/unbind',
   handler: (ctx) => {
-    const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const gafferUuid = typeof body.gafferUuid === 'string' ? body.gafferUuid : '';
+    const body = bodyOf(ctx.body);
+    const gafferUuid = textOf(body.gafferUuid);
     const accountId = accountOf(ctx);
     if (!isBound(accountId, gafferUuid)) return fail(ctx.reply, '未绑定该老人', 400);
     state.db.homeBindings = state.db.homeBindings.filter((b) => !(b.accountId === accountId && b.gafferUuid === gafferUuid));
@@ -286,8 +282,8 @@ defineOp({
   method: 'POST',
   path: 'queryPersonRelDeviceList',
   handler: (ctx) => {
-    const body = (ctx.body ?? {}) as Record<string, unknown>;
-    const personUuid = typeof body.personUuid === 'string' ? body.personUuid : '';
+    const body = bodyOf(ctx.body);
+    const personUuid = textOf(body.personUuid);
     const categories = Array.isArray(body.deviceCategoryList) ? body.deviceCategoryList.filter((c): c is number => typeof c === 'number') : [];
     if (!isBound(accountOf(ctx), personUuid)) return fail(ctx.reply, '未找到该老人', 400);
     const rows = devicesOfPerson(personUuid)

@@ -1,5 +1,6 @@
 import { defineOp } from '../registry';
 import { ok, page } from '../reply';
+import { intParam, pagingOf } from '../refusal';
 import { addSeed, state } from '../state';
 import { DEMO_ACCOUNT_ID } from '../sessions';
 import { accountOf, GAFFER_ONE, GAFFER_TWO, TENANT_WITH_PERSONS } from './home';
@@ -143,23 +144,18 @@ addSeed((db) => {
 /** Kinds that a type query lists besides its own, as the real server does for device alarms. */
 const MIXED_IN: Record<number, number[]> = { 18: [5] };
 
-function int(text: string | undefined, fallback: number): number {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isFinite(n) && n >= 0 ? n : fallback;
-}
-
 defineOp({
   method: 'GET',
   path: 'Message/MessagePage',
   handler: (ctx) => {
     const accountId = accountOf(ctx);
-    const type = ctx.query.type === undefined ? null : int(ctx.query.type, -1);
+    const type = ctx.query.type === undefined ? null : intParam(ctx.query.type, -1, 0);
     const kinds = type === null ? null : [type, ...(MIXED_IN[type] ?? [])];
     const rows = state.db.messages
       .filter((m) => m.accountId === accountId && (kinds === null || kinds.includes(m.type)))
       .sort((a, b) => b.messageTime - a.messageTime)
       .map(({ accountId: _a, ...row }) => row);
-    const pageSize = Math.min(int(ctx.query.pageSize, 20) || 20, 100);
-    return ok(ctx.reply, page(rows, int(ctx.query.page, 0), pageSize));
+    const { index, size } = pagingOf(ctx.query, 20, 100);
+    return ok(ctx.reply, page(rows, index, size));
   },
 });

@@ -5,7 +5,8 @@
  */
 import type { FastifyInstance } from 'fastify';
 import { defineOp, type OpContext } from '../registry';
-import { fail, ok, page } from '../reply';
+import { ok, page } from '../reply';
+import { bodyOf, headerText, intParam, pagingOf, refuse } from '../refusal';
 import { addSeed, state, type Db } from '../state';
 import { DEMO_ACCOUNT_ID } from '../sessions';
 import { accountOf, boundGafferUuids, GAFFER_ONE, GAFFER_TWO, TENANT_WITH_PERSONS } from './home';
@@ -263,40 +264,6 @@ addSeed((db) => {
   db.workOrders = orders;
 });
 
-/** A refusal: thrown by the checks, answered by `guarded`. */
-class Refusal extends Error {}
-
-function refuse(msg: string): never {
-  throw new Refusal(msg);
-}
-
-function guarded(handler: (ctx: OpContext) => unknown) {
-  return (ctx: OpContext) => {
-    try {
-      return handler(ctx);
-    } catch (e) {
-      if (e instanceof Refusal) return fail(ctx.reply, e.message, 400);
-      throw e;
-    }
-  };
-}
-
-function bodyOf(ctx: OpContext): Record<string, unknown> {
-  const b = ctx.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
-}
-
-function tenantOf(ctx: OpContext): string {
-  const v = ctx.req.headers.organize;
-  return typeof v === 'string' ? v : '';
-}
-
-/** A non-negative integer of the query; absent or unreadable gives the fallback. */
-function queryInt(v: string | undefined, fallback: number): number {
-  if (v == null || !/^\d{1,9}$/.test(v)) return fallback;
-  return Number(v);
-}
-
 function bodyInt(v: unknown): number {
   return typeof v === 'number' && Number.isSafeInteger(v) ? v : refuse(MSG.badParams);
 }
@@ -304,6 +271,8 @@ function bodyInt(v: unknown): number {
 function bodyText(v: unknown): string {
   return typeof v === 'string' ? v : refuse(MSG.badParams);
 }
+
+const tenantOf = (ctx: OpContext) => headerText(ctx.req, 'organize');
 
 /** The orders of the request's account in its community (all of the account's when none is sent). */
 function ordersOf(ctx: OpContext): StoredWorkOrder[] {
@@ -401,35 +370,35 @@ function orderFields(ctx: OpContext, b: Record<string, unknown>) {
 defineOp({
   method: 'GET',
   path: 'tenantServerOrderManager/queryOrderManagerPage',
-  handler: guarded((ctx) => {
-    const size = queryInt(ctx.query.pageSize, ORDER_PAGE_SIZE) || ORDER_PAGE_SIZE;
-    const index = queryInt(ctx.query.page, 0);
+  handler: (ctx) => {
+    const { index, size } = pagingOf(ctx.query, ORDER_PAGE_SIZE, 100);
     const statusText = ctx.query.status;
     // Without a status (the home card) every order of the account's community is listed.
-    const status = statusText == null || statusText === '' ? null : /^\d{1,3}$/.test(statusText) ? Number(statusText) : refuse(MSG.badParams);
+    const status = statusText == null || statusText === '' ? null : intParam(statusText, -1, 0);
+    if (status === -1) refuse(MSG.badParams);
     const rows = ordersOf(ctx)
       .filter((o) => status == null || o.status === status)
       .sort(newestFirst)
       .map(listRow);
     return ok(ctx.reply, page(rows, index, size));
-  }),
+  },
 });
 
 defineOp({
   method: 'GET',
   path: 'tenantServerOrderManager/queryOrderManager',
-  handler: guarded((ctx) => {
+  handler: (ctx) => {
     const o = ownOrder(ctx, ctx.query.uuid);
     if (ctx.query.personUuid !== o.commitUserUuid) refuse(MSG.noOrder);
     return ok(ctx.reply, detailOut(o));
-  }),
+  },
 });
 
 defineOp({
   method: 'POST',
   path: 'tenantServerOrderManager/addOrderManager',
-  handler: guarded((ctx) => {
-    const f = orderFields(ctx, bodyOf(ctx));
+  handler: (ctx) => {
+    const f = orderFields(ctx, bodyOf(ctx.body));
     const accountId = accountOf(ctx);
     const seq = nextSeq();
     const now = Date.now();
@@ -454,14 +423,14 @@ defineOp({
     };
     state.db.workOrders.push(o);
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 defineOp({
   method: 'POST',
   path: 'tenantServerOrderManager/updateOrderManager',
-  handler: guarded((ctx) => {
-    const b = bodyOf(ctx);
+  handler: (ctx) => {
+    const b = bodyOf(ctx.body);
     const o = ownOrder(ctx, b.uuid);
     const f = orderFields(ctx, b);
     if (o.status !== 0) refuse(MSG.statusChanged);
@@ -478,14 +447,14 @@ defineOp({
       commitUserAddress: g?.gafferAddress ?? o.commitUserAddress,
     });
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 defineOp({
   method: 'POST',
   path: 'tenantServerOrderManager/canelOrderManager',
-  handler: guarded((ctx) => {
-    const b = bodyOf(ctx);
+  handler: (ctx) => {
+    const b = bodyOf(ctx.body);
     const o = ownOrder(ctx, b.uuid);
     const remark = b.remark;
     if (remark != null && typeof remark !== 'string') refuse(MSG.badParams);
@@ -494,7 +463,7 @@ defineOp({
     o.status = 7;
     o.scheduleList.push(accountNode(o.accountId, 9, { remark }));
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 function fileListOf(v: unknown): { file: string }[] | undefined {
@@ -514,8 +483,8 @@ function optText(v: unknown): string | undefined {
 defineOp({
   method: 'POST',
   path: 'tenantServerOrderManager/evaluationOrderManager',
-  handler: guarded((ctx) => {
-    const b = bodyOf(ctx);
+  handler: (ctx) => {
+    const b = bodyOf(ctx.body);
     const o = ownOrder(ctx, b.uuid);
     const level = bodyInt(b.evaluationLevel);
     if (level < 1 || level > 5) refuse(MSG.badParams);
@@ -529,7 +498,7 @@ defineOp({
     o.status = 8;
     o.scheduleList.push(accountNode(o.accountId, 10, { remark, evaluationLevel: level, fileList: fileList ?? [], musicFile: musicFile ?? '', videoFile: videoFile ?? '' }));
     return ok(ctx.reply, null);
-  }),
+  },
 });
 
 defineOp({
@@ -549,8 +518,7 @@ defineOp({
   path: 'tenantServerOrderManager/queryNursingItemList',
   handler: (ctx) => {
     const tenant = tenantOf(ctx);
-    const size = queryInt(ctx.query.pageSize, 50) || 50;
-    const index = queryInt(ctx.query.page, 0);
+    const { index, size } = pagingOf(ctx.query, 50, 100);
     const onlyEnabled = ctx.query.enable === 'true';
     const rows = state.db.nursingItems
       .filter((i) => i.tenantUuid === tenant && i.itemChild === (ctx.query.itemChild ?? '') && (!onlyEnabled || i.enable))

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { SEEDED_LOCATION, SEEDED_POIS } from './map_seed';
+import { SEEDED_LOCATION, SEEDED_POIS } from '../../../src/platform/map/sim_world';
 
 describe('control routes of the simulated phone', () => {
   let app: FastifyInstance;

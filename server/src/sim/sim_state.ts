@@ -1,31 +1,22 @@
 /**
- * The world of the phone facilities that the web build simulates: permissions, the camera
- * scanner and the map's own position with its points of interest. Tests script it through
- * `/__control/permissions`, `/__control/scanner` and `/__control/map`.
+ * The world of the phone facilities that the web build simulates beside BLE and Wi-Fi: permissions,
+ * the camera scanner and the map's own position with its points of interest. Each facility's schema
+ * is the one its app simulation reads (`src/platform/<facility>/sim_world.ts`); tests script it
+ * through `/__control/permissions`, `/__control/scanner` and `/__control/map`.
  */
 import { addSeed } from '../state';
-import { SEEDED_LOCATION, SEEDED_POIS, type SimPoi } from './map_seed';
-
-export const PERMISSION_KINDS = ['location', 'camera', 'bluetoothConnect', 'bluetoothScan'] as const;
-export type PermissionKind = (typeof PERMISSION_KINDS)[number];
-export type PermissionAnswer = 'granted' | 'denied';
-
-export interface SimPermission {
-  /** What a status check answers. */
-  status: PermissionAnswer;
-  /** What the next request answers; a granted request also grants the status. */
-  request: PermissionAnswer;
-}
+import { defaultSimMapWorld, type SimPlace, type SimPosition } from '../../../src/platform/map/sim_world';
+import { defaultSimPermissions, type SimPermissions } from '../../../src/platform/permissions/sim_world';
 
 export interface SimWorld {
-  permissions: Record<PermissionKind, SimPermission>;
+  permissions: SimPermissions;
   settingsOpened: number;
   /** Codes the camera sees next; the scanner takes them all in one detection. */
   scannerCodes: string[];
   /** Whether the torch follows the switch (a phone without a torch keeps it off). */
   torchAvailable: boolean;
-  location: { latitude: number; longitude: number };
-  pois: SimPoi[];
+  location: SimPosition;
+  pois: SimPlace[];
 }
 
 declare module '../state' {
@@ -36,11 +27,10 @@ declare module '../state' {
 
 addSeed((db) => {
   db.sim = {
-    permissions: Object.fromEntries(PERMISSION_KINDS.map((k) => [k, { status: 'granted', request: 'granted' }])) as Record<PermissionKind, SimPermission>,
+    permissions: defaultSimPermissions(),
     settingsOpened: 0,
     scannerCodes: [],
     torchAvailable: true,
-    location: { ...SEEDED_LOCATION },
-    pois: SEEDED_POIS.map((p) => ({ ...p })),
+    ...defaultSimMapWorld(),
   };
 });

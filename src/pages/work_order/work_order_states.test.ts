@@ -63,7 +63,7 @@ describe('work-order list by status', () => {
     await h.answer({ page: 0 }, HttpResponse.ok(orders(n)));
     expect(s.status).toBe(status);
     expect(s.rows).toHaveLength(n);
-    expect(s.controller.footer === 'noMore').toBe(ended);
+    expect(s.controller.footerStatus === 'noMore').toBe(ended);
   });
 
   it('a failed first page shows the failure; "刷新" asks page 0 again under the spinner', async () => {
@@ -282,7 +282,7 @@ describe('category picker page state', () => {
     await h.answer({ itemChild: 's2' }, HttpResponse.ok(items(2, 'b')));
     await h.answer({ itemChild: 's1' }, HttpResponse.ok(items(30, 'a')));
     expect(s.s.dataList.map((i) => i.uuid)).toEqual(['b0', 'b1']);
-    expect(s.controller.footer).toBe('noMore');
+    expect(s.controller.footerStatus).toBe('noMore');
   });
 
   it('"保存" without a tick shows the toast and stays; with one hands the item back', async () => {

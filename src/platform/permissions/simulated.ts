@@ -1,26 +1,19 @@
 import { controlJson } from '../control_client';
-import type { PermissionKind, PermissionStatus, PermissionsFacility } from './types';
-
-export interface ScriptedPermission {
-  status: PermissionStatus;
-  /** What the next request answers; a grant also becomes the status. */
-  request: PermissionStatus;
-}
-
-const isStatus = (v: unknown): v is PermissionStatus => v === 'granted' || v === 'denied';
+import { GRANTED, readPermissionStatus, type SimPermission } from './sim_world';
+import type { PermissionKind, PermissionsFacility } from './types';
 
 /** In memory (Jest): every permission granted until a test scripts otherwise. */
 export class SimulatedPermissions implements PermissionsFacility {
-  readonly scripted = new Map<PermissionKind, ScriptedPermission>();
+  readonly scripted = new Map<PermissionKind, SimPermission>();
   readonly requests: PermissionKind[] = [];
   settingsOpened = 0;
 
-  script(kind: PermissionKind, p: Partial<ScriptedPermission>): void {
+  script(kind: PermissionKind, p: Partial<SimPermission>): void {
     this.scripted.set(kind, { ...this.entry(kind), ...p });
   }
 
-  private entry(kind: PermissionKind): ScriptedPermission {
-    return this.scripted.get(kind) ?? { status: 'granted', request: 'granted' };
+  private entry(kind: PermissionKind): SimPermission {
+    return this.scripted.get(kind) ?? { ...GRANTED };
   }
 
   async status(kind: PermissionKind) {
@@ -43,12 +36,11 @@ export class SimulatedPermissions implements PermissionsFacility {
 export const serverPermissions: PermissionsFacility = {
   async status(kind) {
     const all = (await controlJson('permissions')) as Record<string, { status?: unknown } | undefined>;
-    const s = all[kind]?.status;
-    return isStatus(s) ? s : 'denied';
+    return readPermissionStatus(all[kind]?.status) ?? 'denied';
   },
   async request(kind) {
     const r = (await controlJson('permissions/request', { kind })) as { status?: unknown };
-    return isStatus(r.status) ? r.status : 'denied';
+    return readPermissionStatus(r.status) ?? 'denied';
   },
   async openAppSettings() {
     await controlJson('permissions/settings', {});

@@ -3,12 +3,13 @@ import { View } from 'react-native';
 import { controlJson } from '../control_client';
 import { logger } from '../../utils/logger';
 import { RepeatFilter } from './repeat_filter';
+import { readSimScannerLook, type SimScannerLook } from './sim_world';
 import type { ScannedCode, ScannerFacility, ScannerViewProps } from './types';
 
 /** What the simulated camera sees. */
 export interface ScannerWorld {
   /** Takes the codes in front of the camera (each is seen once). */
-  take(): Promise<{ codes: string[]; torchAvailable: boolean }>;
+  take(): Promise<SimScannerLook>;
 }
 
 /** Jest: codes put in front of the camera by `present`. */
@@ -30,9 +31,7 @@ export class MemoryScannerWorld implements ScannerWorld {
 /** Web build: the codes a test set on the care server (`POST /__control/scanner`). */
 export const serverScannerWorld: ScannerWorld = {
   async take() {
-    const r = (await controlJson('scanner/take', {})) as { codes?: unknown; torchAvailable?: unknown };
-    const codes = Array.isArray(r.codes) ? r.codes.filter((c): c is string => typeof c === 'string') : [];
-    return { codes, torchAvailable: r.torchAvailable !== false };
+    return readSimScannerLook(await controlJson('scanner/take', {}));
   },
 };
 

@@ -1,4 +1,4 @@
-import { buildServer } from './app';
+import { buildServer } from '../app';
 
 describe('BLE test control', () => {
   const call = async (app: Awaited<ReturnType<typeof buildServer>>, method: 'GET' | 'POST' | 'DELETE', url: string, payload?: object) => {

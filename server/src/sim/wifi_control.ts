@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { defaultSimWifiWorld, readSimWifiWorld, type SimWifiWorld } from '../../src/platform/wifi/sim_world';
-import { addSeed, state } from './state';
+import { defaultSimWifiWorld, readSimWifiWorld, type SimWifiWorld } from '../../../src/platform/wifi/sim_world';
+import { addSeed, state } from '../state';
 
-declare module './state' {
+declare module '../state' {
   interface Db {
     /** The Wi-Fi scan world the web build's simulated facility reads. */
     wifiWorld: SimWifiWorld;

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { DEV_MONITOR_PROVISIONING_KEY } from '../dev_keys';
-import { defaultSimWorld, readSimWorld, type SimFrame, type SimWorld } from '../../src/platform/ble/sim_world';
-import { addSeed, state } from './state';
+import { DEV_MONITOR_PROVISIONING_KEY } from '../../dev_keys';
+import { defaultSimWorld, readSimWorld, type SimFrame, type SimWorld } from '../../../src/platform/ble/sim_world';
+import { addSeed, state } from '../state';
+import { bodyOf } from '../refusal';
 
-declare module './state' {
+declare module '../state' {
   interface Db {
     /** The BLE world the web build's simulated central reads. */
     bleWorld: SimWorld;
@@ -20,7 +21,7 @@ addSeed((db) => {
 const HEX = /^(?:[0-9a-f]{2})*$/;
 
 function readFrame(body: unknown): SimFrame | null {
-  const b = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  const b = bodyOf(body);
   if (typeof b.remoteId !== 'string' || typeof b.characteristic !== 'string' || typeof b.hex !== 'string') return null;
   const hex = b.hex.replace(/\s+/g, '').toLowerCase();
   if (!HEX.test(hex)) return null;
