@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { usePageState } from '../../base/page_state';
 import { Palette } from '../../config/palette';
 import { w } from '../../config/screen_util';
 import type { WorkOrderModel } from '../../model/work_order_model';
@@ -9,9 +8,10 @@ import { VoidWidget } from '../widgets/void_widget';
 import { WorkOrderListItem } from '../widgets/work_order_list_item';
 import { WorkOrderListState } from './work_order_list_state';
 
-/** The work orders of one status, pulled down to refresh and up for more. */
-export function WorkOrderListPage({ status }: { status: number }) {
-  const state = usePageState(() => new WorkOrderListState(status));
+/** The work orders of one status, pulled down to refresh and up for more; its state is the tab page's. */
+export function WorkOrderListPage({ state }: { state: WorkOrderListState }) {
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const status = state.orderStatus;
   const list = (
     <RefreshList<WorkOrderModel>
       {...state.listProps}

@@ -37,7 +37,7 @@ export function WorkOrderListTabPage() {
   return (
     <PageScaffold title="工单列表" style={styles.page} testID="work-order-list-tab-page">
       <View style={styles.tabs}>
-        <ControlledTabView controller={state.tabController} tabBar={tabBar} renderPage={(i) => <WorkOrderListPage status={WorkOrderApi.indexToStatus(i)} />} />
+        <ControlledTabView controller={state.tabController} tabBar={tabBar} renderPage={(i) => <WorkOrderListPage state={state.listOf(WorkOrderApi.indexToStatus(i))} />} />
       </View>
       <BottomBar buttons={[{ label: '新增工单', onPress: () => void state.addOrder(), testID: 'work-order-add' }]} />
     </PageScaffold>

@@ -115,6 +115,20 @@ describe('work-order list by status', () => {
 });
 
 describe('work-order tab page', () => {
+  it('keeps each list while it lives, whatever the tab view mounts, and ends them with it', async () => {
+    const calls: number[] = [];
+    const t = new WorkOrderListTabState((status) => (calls.push(status), Promise.resolve(HttpResponse.ok(orders(1)))));
+    t.start();
+    const first = t.listOf(9);
+    expect(t.listOf(9)).toBe(first);
+    await flush();
+    expect(calls).toEqual([9]);
+    t.dispose();
+    expect(first.disposed).toBe(true);
+    bus.emit(RELOAD_WORK_ORDER_LIST, 2);
+    expect(calls).toEqual([9]);
+  });
+
   it('emits the tapped index, and the last tapped one when the form closes', async () => {
     const seen: unknown[] = [];
     bus.on(RELOAD_WORK_ORDER_LIST, (i) => seen.push(i));
