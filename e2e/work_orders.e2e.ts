@@ -155,6 +155,7 @@ describe('work-order form and category picker', () => {
     const items = picker.locator('[data-testid="category-item"]');
     await until(() => items.count(), (c) => c > 0, 'the first items');
     assert.deepEqual(await queries('queryNursingItemList', 'pageSize', 'page', 'enable', 'itemChild'), [['50', '0', 'true', SUB_BATH]]);
+    await until(() => picker.boundingBox(), (b) => b != null && Math.abs(b.x) < 1, 'the picker in view');
     await h.screenshot(page, 'work_order_category');
     await scrollToEnd(page, byId(page, 'category-items'), async () => (await requests('queryNursingItemList')).length === 2, 'page 1 of the items');
     assert.deepEqual((await queries('queryNursingItemList', 'pageSize', 'page'))[1], ['50', '1']);
@@ -204,6 +205,7 @@ describe('work-order form and category picker', () => {
     await byId(page, 'date-time-picker-confirm').click();
     await byId(page, 'date-time-picker').waitFor({ state: 'detached' });
     await byId(page, 'work-order-description').fill('请下午来');
+    await page.locator('[data-testid="overlay-toast"]').waitFor({ state: 'detached' });
     await h.screenshot(page, 'work_order_form');
 
     await clearLog();
