@@ -142,7 +142,7 @@ describe('device centre', () => {
     await visible(page, 'app-bar-back').click();
 
     await visible(page, 'device-fun:告警规则').click();
-    await visible(page, 'placeholder:alarmConfig/alarmConfigList').waitFor();
+    await visible(page, 'alarm-list-page').waitFor();
     await visible(page, 'app-bar-back').click();
     await visible(page, 'device-fun:电子围栏').click();
     await visible(page, 'placeholder:fenceHomePage').waitFor();

@@ -261,6 +261,7 @@ const subsystems: Section[] = [
   { name: 'IMEI check', figures: async (ctx) => (await import('./bench_imei')).benchImei(ctx) },
   { name: 'BLE wizard', figures: async (ctx) => (await import('./bench_wizard')).benchWizard(ctx) },
   { name: 'device events', figures: async (ctx) => (await import('./bench_device_events')).benchDeviceEvents(ctx) },
+  { name: 'alarm rules', figures: async (ctx) => (await import('./bench_alarm_rules')).benchAlarmRules(ctx) },
   { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
 ];
 

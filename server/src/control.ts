@@ -4,6 +4,7 @@ import { registerSmsControl } from './ops/account';
 import { registerDeviceControl } from './ops/device';
 import { registerSimControl } from './sim/sim_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
+import { registerAlarmControl } from './ops/alarm';
 import { registerWorkOrderControl } from './ops/work_order';
 import { bodyOf } from './refusal';
 
@@ -13,6 +14,7 @@ export function registerControl(app: FastifyInstance): void {
   registerDeviceControl(app);
   registerSimControl(app);
   registerDeviceCentreControl(app);
+  registerAlarmControl(app);
   registerWorkOrderControl(app);
   app.post('/__control/reset', async () => {
     resetState();

@@ -42,6 +42,10 @@ import { BleDeviceSelectedBindElderly } from '../pages/device/pickers/ble_device
 import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_result';
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
+import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
+import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
+import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
+import { SelectDevicePage } from '../pages/alarm_config/select_device_page';
 import { WorkOrderListTabPage } from '../pages/work_order/work_order_list_tab_page';
 import { WorkOrderAddPage } from '../pages/work_order/work_order_add_page';
 import { WorkOrderCategoryPage } from '../pages/work_order/work_order_category_page';
@@ -110,10 +114,10 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'bleDevice/eventListPage': lazyPage(() => DeviceEventListPage),
   'elderlyActiveList': placeholder('elderlyActiveList'),
   'elderlySleepReport': placeholder('elderlySleepReport'),
-  'alarmConfig/alarmConfigList': placeholder('alarmConfig/alarmConfigList'),
-  'alarmConfig/alarmConfigDetail': placeholder('alarmConfig/alarmConfigDetail'),
-  'alarmConfig/alarmConfigEdit': placeholder('alarmConfig/alarmConfigEdit'),
-  'alarmConfig/selectDevicePage': placeholder('alarmConfig/selectDevicePage'),
+  'alarmConfig/alarmConfigList': lazyPage(() => AlarmConfigList),
+  'alarmConfig/alarmConfigDetail': lazyPage(() => AlarmConfigDetail),
+  'alarmConfig/alarmConfigEdit': lazyPage(() => AlarmConfigEdit),
+  'alarmConfig/selectDevicePage': lazyPage(() => SelectDevicePage),
   'fenceHomePage': placeholder('fenceHomePage'),
   'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
   'device/networkSelect': lazyPage(() => DeviceNetworkTypeSelect),

@@ -95,6 +95,8 @@ export const imageTable: Record<string, ImageSourcePropType> = {
   'ic_status_false.png': require('./images/ic_status_false.png'),
   'ic_status_normal.png': require('./images/ic_status_normal.png'),
   'ic_status_true.png': require('./images/ic_status_true.png'),
+  'ic_switch_off.png': require('./images/ic_switch_off.png'),
+  'ic_switch_on.png': require('./images/ic_switch_on.png'),
   'ic_tabbar_homepage.png': require('./images/ic_tabbar_homepage.png'),
   'ic_tabbar_homepage_selected.png': require('./images/ic_tabbar_homepage_selected.png'),
   'ic_tabbar_message.png': require('./images/ic_tabbar_message.png'),

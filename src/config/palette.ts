@@ -106,6 +106,10 @@ export const Palette = {
   statusDark: '#000000D8',
   statusCancelled: '#0000003F',
 
+  // Alarm rules: the grey card of a send-time slot and the outline of a chip.
+  alarmSlot: '#F5F6F8',
+  alarmChipBorder: '#D9DDE1',
+
   // Messages.
   messageAlert: '#F7561C',
   messageBadgeArrears: '#FEF4EB',

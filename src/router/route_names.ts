@@ -92,6 +92,10 @@ interface RouteArgOverrides {
   'webview': { url: string; title?: string; params?: ArgMap };
   'mine/changePassword': { isBack?: boolean };
   'message/message_list_subtype_page': { type: number };
+  'alarmConfig/alarmConfigDetail': { uuid: string };
+  'alarmConfig/alarmConfigEdit': { uuid: string };
+  // The editor's own list: the picker changes it in place.
+  'alarmConfig/selectDevicePage': { ruleUuid: string; deviceList: string[] };
 }
 
 export type RouteArgs = {
@@ -106,6 +110,8 @@ interface RouteResultOverrides {
   'scanner': ScannedCode;
   // The uuid of the person chosen as the current one.
   'gafferListPage': string;
+  // The chosen device uuids.
+  'alarmConfig/selectDevicePage': { deviceList: string[] };
   // The service item ticked when "保存" was tapped.
   'workOrderCategoryPage': WorkOrderCategoryModel;
 }

@@ -10,4 +10,5 @@ import './device';
 import './device_centre';
 import './bill';
 import './binding';
+import './alarm';
 import './work_order';

@@ -69,6 +69,7 @@ export function CustomLoadSwitch({ future, onChange, onTap, value, width = 44, h
       onPress={onPress}
       accessibilityRole="switch"
       accessibilityState={{ checked: shown, busy: running }}
+      aria-checked={shown}
       testID={testID}
       style={[styles.track, { width: trackW, height: trackH, backgroundColor: shown ? Colors.primary : OFF_COLOR }]}
     >
