@@ -2,7 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
 
-export type OverlayKind = 'loading' | 'toast' | 'error' | 'success' | 'info';
+export type OverlayKind = 'loading' | 'progress' | 'toast' | 'error' | 'success' | 'info';
 
 export interface OverlayItem {
   id: number;
@@ -12,6 +12,19 @@ export interface OverlayItem {
   durationMs?: number;
   /** A loading indicator that a tap takes away. */
   dismissOnTap?: boolean;
+  /** The share of a transfer done, 0 to 100; null while its length is unknown (no figure). */
+  percent?: number | null;
+}
+
+/** Ends the one spinner it was given for; a spinner or toast that has since taken its place stays. */
+export interface LoadingHandle {
+  dismiss(): void;
+}
+
+/** The progress overlay of one transfer; once dismissed or replaced, `update` changes nothing. */
+export interface ProgressHandle {
+  update(percent: number | null, text?: string): void;
+  dismiss(): void;
 }
 
 export const TOAST_MS = 2000;
@@ -27,7 +40,7 @@ function set(item: OverlayItem | null) {
     timer = null;
   }
   current = item;
-  if (item != null && item.kind !== 'loading') {
+  if (item != null && item.kind !== 'loading' && item.kind !== 'progress') {
     const id = item.id;
     timer = setTimeout(() => {
       if (current?.id === id) set(null);
@@ -40,13 +53,40 @@ function toast(kind: OverlayKind, text: string, durationMs?: number) {
   set({ id: nextId++, kind, text, durationMs });
 }
 
+/** Ends the item `id` if it is still the one showing. */
+function end(id: number) {
+  if (current?.id === id) set(null);
+}
+
+/** A share in 0..100, or null for an unknown one (a total of 0 gives NaN or Infinity upstream). */
+export function progressPercent(percent: number | null): number | null {
+  if (percent == null || !Number.isFinite(percent)) return null;
+  return Math.min(100, Math.max(0, percent));
+}
+
 /**
- * The app-wide loading indicator and toasts, callable from anywhere. It shows one thing at a time:
- * whatever comes next takes the place of what is showing (a toast replaces the spinner).
+ * The app-wide loading indicator, progress and toasts, callable from anywhere. It shows one thing at
+ * a time: whatever comes next takes the place of what is showing (a toast replaces the spinner).
+ * Pages put a spinner up through `withLoading` or a paged list, never by hand.
  */
 export const Overlay = {
-  showLoading(text = '', options?: { dismissOnTap?: boolean }): void {
-    set({ id: nextId++, kind: 'loading', text, dismissOnTap: options?.dismissOnTap === true });
+  /** Puts the spinner up; the handle ends this spinner only, not one that came after it. */
+  showLoading(text = '', options?: { dismissOnTap?: boolean }): LoadingHandle {
+    const id = nextId++;
+    set({ id, kind: 'loading', text, dismissOnTap: options?.dismissOnTap === true });
+    return { dismiss: () => end(id) };
+  },
+  /** Shows the progress of an upload or a download: `percent` 0 to 100, or null while the length is unknown. */
+  showProgress(percent: number | null, text = ''): ProgressHandle {
+    const id = nextId++;
+    set({ id, kind: 'progress', text, percent: progressPercent(percent) });
+    return {
+      update: (p, t) => {
+        if (current?.id !== id) return;
+        set({ ...current, percent: progressPercent(p), text: t ?? current.text });
+      },
+      dismiss: () => end(id),
+    };
   },
   dismiss(): void {
     set(null);
@@ -86,6 +126,7 @@ export function OverlayHost() {
   // A host that goes away (tests, reloads) leaves no timer behind.
   useEffect(() => () => set(null), []);
   if (item == null) return null;
+  if (item.kind === 'progress') return <ProgressBox item={item} />;
   const loading = item.kind === 'loading';
   return (
     // While loading, touches are held back so a request is not sent twice; toasts let them through.
@@ -95,6 +136,30 @@ export function OverlayHost() {
         <View style={[styles.box, loading ? styles.loadingBox : null]} testID={`overlay-${item.kind}`}>
           {loading ? <ActivityIndicator color="#FFFFFF" size="large" /> : null}
           {MARK[item.kind] ? <AppText style={styles.mark}>{MARK[item.kind]}</AppText> : null}
+          {item.text !== '' ? <AppText style={styles.text}>{item.text}</AppText> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A transfer's progress: the bar and its figure, or a spinner while the length is unknown. Taps go through. */
+function ProgressBox({ item }: { item: OverlayItem }) {
+  const percent = item.percent ?? null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="overlay">
+      <View style={styles.center}>
+        <View style={[styles.box, styles.loadingBox]} testID="overlay-progress">
+          {percent == null ? (
+            <ActivityIndicator color="#FFFFFF" size="large" />
+          ) : (
+            <>
+              <AppText style={styles.figure} testID="overlay-progress-figure">{`${Math.round(percent)}%`}</AppText>
+              <View style={styles.track}>
+                <View style={[styles.bar, { width: `${percent}%` }]} />
+              </View>
+            </>
+          )}
           {item.text !== '' ? <AppText style={styles.text}>{item.text}</AppText> : null}
         </View>
       </View>
@@ -115,5 +180,8 @@ const styles = StyleSheet.create({
   loadingBox: { minWidth: 90, minHeight: 90, justifyContent: 'center', paddingVertical: 16 },
   mark: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, marginBottom: 4 },
   text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  figure: { color: '#FFFFFF', fontSize: 18, lineHeight: 24, marginBottom: 6 },
+  track: { width: 90, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden', marginBottom: 4 },
+  bar: { height: 4, backgroundColor: '#FFFFFF' },
 });
 

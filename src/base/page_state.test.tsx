@@ -39,6 +39,19 @@ describe('page state', () => {
     expect(state.cleaned).toBe(1);
   });
 
+  it('a spinner the state put up ends with its handle, or with the state', () => {
+    class Spinning extends PageState {
+      spin = () => this.showLoading('正在连接蓝牙');
+    }
+    const state = new Spinning();
+    state.spin().dismiss();
+    expect(Overlay.current).toBeNull();
+    state.spin();
+    expect(Overlay.current).toMatchObject({ kind: 'loading', text: '正在连接蓝牙' });
+    state.dispose();
+    expect(Overlay.current).toBeNull();
+  });
+
   it('notifies no one after dispose, and a cleanup registered late runs at once', () => {
     const state = new CounterState();
     const listener = jest.fn();
@@ -76,6 +89,26 @@ describe('withLoading', () => {
     await withLoading(Promise.resolve(HttpResponse.fail<number>(500, '服务器繁忙')), { failure });
     if (shown == null) expect(Overlay.current).toBeNull();
     else expect(Overlay.current).toMatchObject(shown);
+  });
+
+  it('takes the spinner\'s text; a tap ends it while the request goes on', async () => {
+    let resolve!: (r: HttpResponse<number>) => void;
+    const pending = withLoading(() => new Promise<HttpResponse<number>>((r) => (resolve = r)), { text: '加载中', dismissOnTap: true });
+    expect(Overlay.current).toMatchObject({ kind: 'loading', text: '加载中', dismissOnTap: true });
+    Overlay.dismissLoading();
+    resolve(HttpResponse.ok(1));
+    expect((await pending).data).toBe(1);
+  });
+
+  it('ends only its own spinner: one put up meanwhile by another stays', async () => {
+    let resolve!: (r: HttpResponse<number>) => void;
+    const pending = withLoading(() => new Promise<HttpResponse<number>>((r) => (resolve = r)));
+    const other = Overlay.showLoading('其他');
+    resolve(HttpResponse.ok(1));
+    await pending;
+    expect(Overlay.current).toMatchObject({ kind: 'loading', text: '其他' });
+    other.dismiss();
+    expect(Overlay.current).toBeNull();
   });
 
   it('ends the spinner when the request throws', async () => {

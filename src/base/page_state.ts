@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { NavigationContext, NavigationRouteContext, type NavigationState } from '@react-navigation/native';
 import { ChangeNotifier } from '../provider/notifier';
+import { Overlay, type LoadingHandle } from './overlay';
 
 /**
  * The logic of one page: a change notifier that the page creates once (`usePageState`), starts when
@@ -32,6 +33,17 @@ export class PageState extends ChangeNotifier {
   protected onDispose(cleanup: () => void): void {
     if (this._disposed) cleanup();
     else this.cleanups.push(cleanup);
+  }
+
+  /**
+   * Puts the spinner up until something other than one promise ends it (a device's answer, a
+   * status, a tap when `dismissOnTap`); it ends by the handle or when the page goes. For a request,
+   * `withLoading` is the way.
+   */
+  protected showLoading(text = '', options?: { dismissOnTap?: boolean }): LoadingHandle {
+    const spinner = Overlay.showLoading(text, options);
+    this.onDispose(() => spinner.dismiss());
+    return spinner;
   }
 
   /** Re-renders the page; a disposed state stays quiet. */

@@ -350,7 +350,9 @@ describe('navigation', () => {
 
   it('the spinner of a page that comes up with a new stack stays', async () => {
     function Loading() {
-      React.useEffect(() => Overlay.showLoading(), []);
+      React.useEffect(() => {
+        Overlay.showLoading();
+      }, []);
       return <AppText>loading page</AppText>;
     }
     routePages['index'] = Loading;

@@ -1,5 +1,6 @@
 import { bus } from '../../base/event_bus';
 import { Overlay } from '../../base/overlay';
+import { withLoading, withSpinner } from '../../base/with_loading';
 import { PageState } from '../../base/page_state';
 import type { HomeDevice } from '../../model/home_device';
 import type { MineModel } from '../../model/mine_model';
@@ -42,18 +43,14 @@ export class DeviceCenterState extends PageState {
   /** The whole centre: user and both tabs side by side; the pull ends at once. */
   async refresh(): Promise<void> {
     if (this.disposed) return;
-    Overlay.showLoading();
-    const loads = Promise.all([this.loadCurrentUser(), this.loadTab(0), this.loadTab(1)]);
+    const loads = withSpinner(Promise.all([this.loadCurrentUser(), this.loadTab(0), this.loadTab(1)]));
     this.refreshController.finishRefresh(true);
     await loads;
-    Overlay.dismissLoading();
     this.notify();
   }
 
   async loadCurrentUser(): Promise<void> {
-    Overlay.showLoading();
-    const res = await this.api.currentUser();
-    Overlay.dismissLoading();
+    const res = await withLoading(this.api.currentUser(), { failure: 'none' });
     if (this.disposed) return;
     if (res.success && res.data != null) {
       this.userModel = res.data;
@@ -67,9 +64,7 @@ export class DeviceCenterState extends PageState {
   async loadTab(tab: DeviceTab): Promise<void> {
     const tenantUuid = UserLogin.organize;
     if (tenantUuid === '' || this.disposed) return;
-    Overlay.showLoading();
-    const res = await (tab === 0 ? this.api.personRegionDeviceList(tenantUuid) : this.api.personDeviceList(tenantUuid));
-    Overlay.dismissLoading();
+    const res = await withLoading((tab === 0 ? this.api.personRegionDeviceList(tenantUuid) : this.api.personDeviceList(tenantUuid)), { failure: 'none' });
     if (this.disposed) return;
     if (!res.success) {
       Overlay.showToast(res.message);
@@ -99,9 +94,7 @@ export class DeviceCenterState extends PageState {
     if (this.silencing || this.disposed) return;
     this.silencing = true;
     try {
-      Overlay.showLoading();
-      const res = await this.api.deviceSilence(device.uuid ?? null, device.productKey ?? null);
-      Overlay.dismissLoading();
+      const res = await withLoading(this.api.deviceSilence(device.uuid ?? null, device.productKey ?? null), { failure: 'none' });
       if (this.disposed) return;
       Overlay.showToast(res.success ? '设备已消音' : res.message);
     } finally {

@@ -17,7 +17,7 @@ import { formatDate } from '../../utils/date_format';
 import { logger } from '../../utils/logger';
 import { Preferences, PrefKeys } from '../../utils/preferences';
 import { PageState } from '../../base/page_state';
-import { withLoading } from '../../base/with_loading';
+import { withLoading, withSpinner } from '../../base/with_loading';
 import { RefreshController } from '../widgets/refresh_controller';
 import { SLEEP_MONITOR, sleepMonitorItem } from './home_data';
 import { initMapSDK } from '../../platform/map/init_map_sdk';
@@ -144,11 +144,9 @@ export class HomePageState extends PageState {
       if (!this.disposed) void Routers.push('chooseCommunity');
       return;
     }
-    Overlay.showLoading();
-    const results = await Promise.allSettled([this.loadGaffer(), this.loadMessage(), this.loadNursing()]);
+    const results = await withSpinner(Promise.allSettled([this.loadGaffer(), this.loadMessage(), this.loadNursing()]));
     for (const r of results) if (r.status === 'rejected') logger.error('home load failed', r.reason);
     if (this.disposed) return;
-    Overlay.dismissLoading();
     this.endRefresh(true);
   }
 

@@ -4,6 +4,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppText, AppTextInput } from '../../base/app_text';
 import { Overlay } from '../../base/overlay';
+import { withSpinner } from '../../base/with_loading';
 import { scaledStyles, sp, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
 import { Routers } from '../../router/routers';
@@ -177,20 +178,21 @@ export function LoginPage(_props: PageProps) {
       return;
     }
     if (!latest.current.privacyCheckState && !(await askConsent(showConsent))) return;
-    Overlay.showLoading();
-    const api = new ApiService();
-    const res = await api.login(user, pass);
-    if (res.data == null) {
-      Overlay.showError(res.message);
-      return;
-    }
-    void UserLogin.configLoginData(res.data);
-    UserLogin.username = user;
-    Preferences.setString(PrefKeys.username, user).catch(() => {});
-    void SecurePassword.write(latest.current.checkState ? pass : '');
-    const bound = await api.getPensionUuidList();
-    UserLogin.hasBoundElderly = bound.data != null && bound.data.length > 0;
-    Overlay.dismissLoading();
+    // A failure's toast takes the spinner's place; otherwise it stays until the bound persons are known.
+    await withSpinner(async () => {
+      const api = new ApiService();
+      const res = await api.login(user, pass);
+      if (res.data == null) {
+        Overlay.showError(res.message);
+        return;
+      }
+      void UserLogin.configLoginData(res.data);
+      UserLogin.username = user;
+      Preferences.setString(PrefKeys.username, user).catch(() => {});
+      void SecurePassword.write(latest.current.checkState ? pass : '');
+      const bound = await api.getPensionUuidList();
+      UserLogin.hasBoundElderly = bound.data != null && bound.data.length > 0;
+    });
   }, [showConsent]);
 
   const onLogoPress = () => {

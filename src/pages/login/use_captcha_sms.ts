@@ -40,9 +40,7 @@ export function useCaptchaSms(
         Overlay.showToast(CAPTCHA_EMPTY_TEXT);
         return;
       }
-      Overlay.showLoading();
-      const res = await sendSms(mobile, captchaAnswer, captcha.current?.k ?? '');
-      Overlay.dismissLoading();
+      const res = await withLoading(sendSms(mobile, captchaAnswer, captcha.current?.k ?? ''), { failure: 'none' });
       if (res.data != null && res.data.send === true) {
         countDownTimeModel.startCountDown();
         return;

@@ -1,4 +1,5 @@
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import type { HttpResponse } from '../../../network/http_response';
 import { ApiService } from '../../../service/api_service';
@@ -84,9 +85,7 @@ export class BleDeviceDetailState extends PageState {
       Overlay.showError('获取设备失败');
       return;
     }
-    Overlay.showLoading();
-    const res = await this.api.deviceDetail(this.uuid);
-    Overlay.dismissLoading();
+    const res = await withLoading(this.api.deviceDetail(this.uuid), { failure: 'none' });
     if (this.disposed) return;
     if (!res.success || res.data == null) {
       Overlay.showError(res.message);
@@ -108,9 +107,7 @@ export class BleDeviceDetailState extends PageState {
   async getDeviceProperty(): Promise<void> {
     const d = this.device;
     if (d == null) return;
-    Overlay.showLoading();
-    const res = await this.api.deviceLastedValue(d.deviceName ?? '', d.propertyIdentifierList ?? [], d.productKey ?? '');
-    Overlay.dismissLoading();
+    const res = await withLoading(this.api.deviceLastedValue(d.deviceName ?? '', d.propertyIdentifierList ?? [], d.productKey ?? ''), { failure: 'none' });
     if (this.disposed) return;
     if (!res.success) {
       Overlay.showError(res.message);

@@ -1,5 +1,6 @@
 import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
 import { ElderlyModel } from '../../../model/elderly_model';
@@ -137,16 +138,12 @@ export class DeviceAddState extends PageState {
   }
 
   private async _addDevice(fields: AddFormFields & { poi: Poi }) {
-    Overlay.showLoading();
-    const res = await this.api.fireDeviceAdd(registrationBody(fields));
-    Overlay.dismissLoading();
+    const res = await withLoading(this.api.fireDeviceAdd(registrationBody(fields)), { failure: 'none' });
     return res;
   }
 
   private async _deviceAddRelation(fields: AddFormFields & { person: ElderlyModel }, uuid: string): Promise<void> {
-    Overlay.showLoading();
-    const res = await this.api.deviceAddRelation(relationBody(fields, uuid));
-    Overlay.dismissLoading();
+    const res = await withLoading(this.api.deviceAddRelation(relationBody(fields, uuid)), { failure: 'none' });
     if (!res.success) Overlay.showError(res.message);
   }
 }

@@ -1,4 +1,5 @@
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
 import { Routers } from '../../../router/routers';
@@ -68,9 +69,7 @@ export class DeviceEnterImeiState extends PageState {
   }
 
   async _checkImei(imei: string): Promise<void> {
-    Overlay.showLoading();
-    const res = await this.api.deviceInstallCheckImei(imei);
-    Overlay.dismissLoading();
+    const res = await withLoading(this.api.deviceInstallCheckImei(imei), { failure: 'none' });
     if (this.disposed) return;
     if (res.success) void Routers.push('device/add', { imei, check: res.data ?? undefined });
     else showImeiTip(res.message);

@@ -19,9 +19,7 @@ type DeviceReply = PageReply<BindDevice> & { pageCount: number };
 
 /** Loads one page of the devices bound to a person; a reply without its rows counts as failed. */
 export async function loadDevicePage(page: number): Promise<DeviceReply> {
-  Overlay.showLoading();
   const res = await new ApiService().allDevice(page);
-  Overlay.dismissLoading();
   const list = res.success ? res.data : undefined;
   if (list?.data == null) {
     Overlay.showError(res.message);
@@ -35,14 +33,11 @@ export function BleDeviceList() {
   const list = usePagedList<BindDevice>(loadDevicePage, {
     ended: (r) => (r.page ?? 0) + 1 >= (r as DeviceReply).pageCount,
     advanceOnFailure: true,
+    // Every load runs under the spinner; a failure's toast takes its place.
+    spinner: 'every',
   });
-  const reload = () => {
-    // Page 0 starts over: the footer of an ended list would block the pull-ups otherwise.
-    list.controller.resetNoData();
-    void list.refresh();
-  };
   // Back from a page above, the first page replaces what was loaded.
-  useRouteFocus(reload);
+  useRouteFocus(() => void list.refresh());
   const add = (
     <Pressable key="add" onPress={() => void Routers.push('device/networkSelect')} testID="device-list-add" hitSlop={8}>
       <AppText style={{ fontSize: sp(28), color: Palette.brand, lineHeight: sp(32) }}>+</AppText>
@@ -56,10 +51,7 @@ export function BleDeviceList() {
       ) : (
         <RefreshList<BindDevice>
           testID="device-list"
-          controller={list.controller}
-          data={list.rows}
-          onRefresh={reload}
-          onLoading={() => void list.loadMore()}
+          {...list.listProps}
           keyExtractor={(d, i) => `${d.uuid ?? ''}:${i}`}
           renderItem={({ item, index }) => <DeviceCard device={item} index={index} />}
         />

@@ -1,5 +1,6 @@
 import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
 import { Routers } from '../../../router/routers';
@@ -45,9 +46,7 @@ export class BleDeviceSettingState extends PageState {
   }
 
   async getDetail(): Promise<void> {
-    Overlay.showLoading();
-    const res = await new ApiService().deviceDetail(this.uuid);
-    Overlay.dismissLoading();
+    const res = await withLoading(new ApiService().deviceDetail(this.uuid), { failure: 'none' });
     if (this.disposed) return;
     if (!res.success || res.data == null) {
       Overlay.showToast(res.message);
@@ -113,9 +112,7 @@ export class BleDeviceSettingState extends PageState {
       const person = this.choice.person;
       let unbound = true;
       if (detail.personUuid) {
-        Overlay.showLoading();
-        const res = await api.deviceDeleteRelation(detail.uuid ?? '', detail.personUuid);
-        Overlay.dismissLoading();
+        const res = await withLoading(api.deviceDeleteRelation(detail.uuid ?? '', detail.personUuid), { failure: 'none' });
         if (res.success) {
           detail.personUuid = undefined;
         } else {
@@ -125,9 +122,7 @@ export class BleDeviceSettingState extends PageState {
         }
       }
       if (person != null && unbound) {
-        Overlay.showLoading();
-        const res = await api.deviceAddRelation(relationBody(detail, person));
-        Overlay.dismissLoading();
+        const res = await withLoading(api.deviceAddRelation(relationBody(detail, person)), { failure: 'none' });
         if (res.success) {
           detail.personUuid = person.gafferUuid;
           detail.relationPersonName = person.gafferName;
@@ -138,9 +133,7 @@ export class BleDeviceSettingState extends PageState {
       }
     }
     if (this.disposed) return;
-    Overlay.showLoading();
-    const res = await api.fireDeviceUpdate(updateBody(detail, this.name, this.address, this.point));
-    Overlay.dismissLoading();
+    const res = await withLoading(api.fireDeviceUpdate(updateBody(detail, this.name, this.address, this.point)), { failure: 'none' });
     if (this.disposed) return;
     if (!res.success) {
       Overlay.showError(res.message);
@@ -161,9 +154,7 @@ export class BleDeviceSettingState extends PageState {
       Overlay.showToast('设备加载失败');
       return;
     }
-    Overlay.showLoading();
-    const res = await new ApiService().deviceDelete(detail.uuid ?? '', detail.deviceName ?? '');
-    Overlay.dismissLoading();
+    const res = await withLoading(new ApiService().deviceDelete(detail.uuid ?? '', detail.deviceName ?? ''), { failure: 'none' });
     if (!res.success) {
       Overlay.showError(res.message);
       return;

@@ -1,7 +1,6 @@
 import React, { useMemo } from 'react';
 import { View } from 'react-native';
 import { AppText } from '../../../base/app_text';
-import { Overlay } from '../../../base/overlay';
 import { Colors, t13DescStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
 import { sp, w } from '../../../config/screen_util';
@@ -11,7 +10,6 @@ import { CommonTool } from '../../../utils/common_tool';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { RefreshList } from '../../widgets/refresh_list';
 import { usePagedList } from '../../widgets/use_paged_list';
-import { PageStatus, VoidWidget } from '../../widgets/void_widget';
 import type { DeviceEvent } from '../model/product';
 
 export const EVENT_PAGE_SIZE = 15;
@@ -24,32 +22,17 @@ export function DeviceEventListPage({ args }: PageProps) {
   const list = usePagedList<DeviceEvent>(
     async (page) => {
       const res = await new ApiService().deviceEventList(device.deviceName, device.uuid, EVENT_PAGE_SIZE, device.productKey, { page });
-      // Only the retry puts the spinner up; every reply ends it.
-      Overlay.dismissLoading();
       return { success: res.success, data: res.data?.data ?? [] };
     },
-    { pageSize: EVENT_PAGE_SIZE },
+    // Only the retry puts the spinner up. A failure replaces the rows shown; they come back with the next good load.
+    { pageSize: EVENT_PAGE_SIZE, spinner: 'retry', placeholderInList: { void_image: 'ic_no_message', void_title: '暂无记录' } },
   );
-  const shown = list.status === PageStatus.success;
-  const retry = () => {
-    Overlay.showLoading();
-    void list.retry();
-  };
 
   return (
     <PageScaffold title="设备事件" style={{ backgroundColor: Palette.card }} testID="device-event-page">
       <RefreshList<DeviceEvent>
         testID="device-event-list"
-        controller={list.controller}
-        // A failure replaces the rows shown; they come back with the next good load.
-        data={shown ? list.rows : []}
-        onRefresh={() => {
-          list.controller.resetNoData();
-          void list.refresh();
-        }}
-        onLoading={() => void list.loadMore()}
-        enablePullUp={shown}
-        ListEmptyComponent={shown ? null : VoidWidget.easyVoidPage(null, list.status, retry, { void_image: 'ic_no_message', void_title: '暂无记录' })}
+        {...list.listProps}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item, index }) => <DeviceEventRow event={item} index={index} />}
       />

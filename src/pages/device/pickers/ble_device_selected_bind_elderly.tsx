@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { AppText } from '../../../base/app_text';
-import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState, usePageState } from '../../../base/page_state';
 import { t13DescStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
@@ -37,9 +37,7 @@ export class BleDeviceSelectedBindElderlyState extends PageState {
 
   async _loadData(): Promise<void> {
     const region = this.args?.region instanceof Region ? this.args.region : null;
-    Overlay.showLoading();
-    const res = await new HomeApi().familyAccountRelation(region != null ? { regionUuid: region.regionUuid } : {});
-    Overlay.dismissLoading();
+    const res = await withLoading(new HomeApi().familyAccountRelation(region != null ? { regionUuid: region.regionUuid } : {}), { failure: 'none' });
     if (this.disposed || !res.success) return;
     this.rows = [...this.rows, ...(res.data ?? [])];
     const uuid = this.args?.gafferUuid;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { AppText } from '../../../base/app_text';
-import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState, usePageState } from '../../../base/page_state';
 import { t13DescStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
@@ -30,9 +30,7 @@ export class SelectRegionState extends PageState {
   }
 
   async _loadData(): Promise<void> {
-    Overlay.showLoading();
-    const res = await new ApiService().regionList();
-    Overlay.dismissLoading();
+    const res = await withLoading(new ApiService().regionList(), { failure: 'none' });
     if (this.disposed || !res.success) return this.notify();
     this.rows = res.data?.data ?? [];
     if (this.held != null) {

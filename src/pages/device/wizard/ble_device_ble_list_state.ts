@@ -137,7 +137,7 @@ export class BleDeviceBleListState extends PageState {
       void Routers.push('bleDevice/wifiConfig', { device, product });
       return;
     }
-    Overlay.showLoading('正在连接蓝牙');
+    const spinner = this.showLoading('正在连接蓝牙');
     try {
       await device.connect({ timeoutMs: CONNECT_TIMEOUT_MS });
     } catch (e) {
@@ -153,7 +153,7 @@ export class BleDeviceBleListState extends PageState {
       // One credentials page per "连接".
       pushed = true;
       void sub.cancel();
-      Overlay.dismissLoading();
+      spinner.dismiss();
       void facility('ble').stopScan().catch(() => undefined);
       void Routers.push('bleDevice/wifiConfig', { device, product });
     });

@@ -1,5 +1,6 @@
 import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
 import { ElderlyModel } from '../../../model/elderly_model';
@@ -83,25 +84,23 @@ export class BleDeviceInfoConfigState extends PageState {
   }
 
   async _addDevice(): Promise<HttpResponse<string>> {
-    Overlay.showLoading();
-    try {
-      return await new ApiService().fireDeviceAdd(
-        registrationBody({ deviceName: this.deviceName, deviceCodeNum: this.deviceCodeNum, productKey: this.productKey, poi: this.poi as Poi, region: this.region as Region, remark: this.remark }),
-      );
-    } finally {
-      Overlay.dismissLoading();
-    }
+    return withLoading(
+      () =>
+        new ApiService().fireDeviceAdd(
+          registrationBody({ deviceName: this.deviceName, deviceCodeNum: this.deviceCodeNum, productKey: this.productKey, poi: this.poi as Poi, region: this.region as Region, remark: this.remark }),
+        ),
+      { failure: 'none' },
+    );
   }
 
   async _deviceAddRelation(uuid: string, person: ElderlyModel): Promise<HttpResponse<string>> {
-    Overlay.showLoading();
-    try {
-      return await new ApiService().deviceAddRelation(
-        relationBody({ deviceName: this.deviceName, deviceUuid: uuid, person, productKey: this.productKey, category: categoryOf(this.product) }),
-      );
-    } finally {
-      Overlay.dismissLoading();
-    }
+    return withLoading(
+      () =>
+        new ApiService().deviceAddRelation(
+          relationBody({ deviceName: this.deviceName, deviceUuid: uuid, person, productKey: this.productKey, category: categoryOf(this.product) }),
+        ),
+      { failure: 'none' },
+    );
   }
 
   async _onSave(): Promise<void> {

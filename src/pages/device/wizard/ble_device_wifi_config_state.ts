@@ -75,7 +75,8 @@ export class BleDeviceWiFiConfigState extends PageState {
     const binder = binderOf(deviceTypeOfCategory(category));
     if (binder == null || ![28, 29, 30].includes(category)) return;
     const device = this.args.device as BleDevice;
-    Overlay.showLoading('', { dismissOnTap: true });
+    // Up until a status's toast takes its place or a tap ends it.
+    this.showLoading('', { dismissOnTap: true });
     // Only the newest binding's statuses count.
     const previous = this.statusSubscription;
     this.statusSubscription = null;

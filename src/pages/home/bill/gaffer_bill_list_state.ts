@@ -32,7 +32,7 @@ export class GafferBillListState extends BillPagedState<CostBill> {
     if (statusOfTab(index) === this.progressStatus) this.reloadWithOverlay();
   }
 
-  protected loadPage(page: number) {
+  protected override loadPage(page: number) {
     const month = Global.billMonth;
     const gafferUuid = UserLogin.gafferUuid;
     const seq = ++this.totalSeq;

@@ -27,7 +27,7 @@ export class GafferBillState extends BillPagedState<GafferBill> {
     this.reloadWithOverlay();
   }
 
-  protected loadPage(page: number) {
+  protected override loadPage(page: number) {
     const gafferUuid = UserLogin.gafferUuid;
     if (page === 0) {
       const seq = ++this.totalSeq;

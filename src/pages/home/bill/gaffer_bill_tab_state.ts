@@ -1,5 +1,4 @@
 import { bus } from '../../../base/event_bus';
-import { Overlay } from '../../../base/overlay';
 import { PageState } from '../../../base/page_state';
 import { Global } from '../../../config/global';
 import { TabController } from '../../../custom_tabbar/tab_controller';
@@ -18,11 +17,6 @@ export class GafferBillTabState extends PageState {
     super();
     // Before the first list page is built: it reads the month for its first load.
     Global.billMonth = this.dateTime;
-  }
-
-  override dispose(): void {
-    Overlay.dismissLoading();
-    super.dispose();
   }
 
   tapTab(index: number): void {

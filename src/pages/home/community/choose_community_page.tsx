@@ -10,7 +10,6 @@ import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { RefreshList } from '../../widgets/refresh_list';
-import { PageStatus, VoidWidget } from '../../widgets/void_widget';
 import { CheckMark } from '../binding_marks';
 import { communityCounts, communityTitle } from './choose_community_form';
 import { ChooseCommunityPageState } from './choose_community_state';
@@ -59,18 +58,15 @@ export function ChooseCommunityPage() {
       <AppText style={{ fontSize: sp(15), color: Palette.brand, marginLeft: w(4) }}>关联老人</AppText>
     </Pressable>
   );
-  const shown = state.status === PageStatus.success;
   return (
     <PageScaffold title="选择社区" actions={[bindAction]} style={{ backgroundColor: Palette.background }} testID="choose-community-page">
       <RefreshList<CommunityModel>
         testID="community-list"
-        controller={state.controller}
+        {...state.listProps}
         onRefresh={state.onRefresh}
         enablePullUp={false}
-        data={shown ? state.rows : []}
         keyExtractor={(m, i) => `${i}:${m.tenantUuid ?? ''}`}
         renderItem={({ item }) => <CommunityRow model={item} current={state.isCurrent(item)} onPress={() => void state.choose(item)} />}
-        ListEmptyComponent={shown ? null : VoidWidget.easyVoidPage(null, state.status, state.onRefresh)}
       />
     </PageScaffold>
   );

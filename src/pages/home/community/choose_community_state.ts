@@ -1,6 +1,5 @@
 import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
-import { withLoading } from '../../../base/with_loading';
 import type { CommunityModel } from '../../../model/community_model';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
@@ -19,8 +18,8 @@ export class ChooseCommunityPageState extends PagedListState<CommunityModel> {
   private choosing = false;
 
   constructor() {
-    // One page holds every community; a failure shows the placeholder, without a toast.
-    super(() => withLoading(new ApiService().getBindOrgList(), { failure: 'none' }));
+    // One page holds every community, loaded under the spinner; a failure shows the placeholder, without a toast.
+    super(() => new ApiService().getBindOrgList(), { spinner: 'every', placeholderInList: {} });
   }
 
   /** The pull-down ends at once; the overlay stays until the reply. */

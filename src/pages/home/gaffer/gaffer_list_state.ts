@@ -23,7 +23,6 @@ export class GafferListPageState extends PageState {
 
   override start(): void {
     void this.loadData();
-    this.onDispose(() => Overlay.dismissLoading());
   }
 
   async loadData(): Promise<void> {

@@ -1,4 +1,5 @@
 export const NO_SELECTION_TEXT = '未选择老人';
+export const SETUP_EMPTY = '暂无可绑定老人\n请联系管理员添加';
 
 /**
  * The ticked uuids after a tap on a person: removed when ticked, appended when not, so that the

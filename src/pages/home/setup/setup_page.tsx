@@ -11,12 +11,10 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { RefreshList } from '../../widgets/refresh_list';
 import { TickBox } from '../../widgets/tick_box';
-import { PageStatus, VoidWidget } from '../../widgets/void_widget';
 import { ArrowDown } from '../binding_marks';
 import { SetupPageState } from './setup_state';
 
 export const SETUP_NOTICE = '温馨提示：您的账号在多个社区与老人存在关系，请确认是否与老人进行关联';
-export const SETUP_EMPTY = '暂无可绑定老人\n请联系管理员添加';
 
 function OlderItem({ older, ticked, onPress }: { older: OlderVOList; ticked: boolean; onPress: () => void }) {
   const pic = w(48);
@@ -88,7 +86,6 @@ function OrgCard({ org, state }: { org: OrgList; state: SetupPageState }) {
 export function SetupPage() {
   const state = usePageState(() => new SetupPageState());
   const insets = useSafeAreaInsets();
-  const shown = state.status === PageStatus.success;
   return (
     <PageScaffold title="关联老人" style={{ backgroundColor: Palette.background }} testID="setup-page">
       <AppText style={[t13DescStyle(), { marginHorizontal: w(16), marginTop: w(12) }]} numberOfLines={2} ellipsizeMode="tail">
@@ -97,13 +94,11 @@ export function SetupPage() {
       <View style={{ flex: 1 }}>
         <RefreshList<OrgList>
           testID="setup-list"
-          controller={state.controller}
+          {...state.listProps}
           onRefresh={state.onRefresh}
           enablePullUp={false}
-          data={shown ? state.rows : []}
           keyExtractor={(o, i) => `${i}:${o.tenantUuid ?? ''}`}
           renderItem={({ item }) => <OrgCard org={item} state={state} />}
-          ListEmptyComponent={shown ? null : VoidWidget.easyVoidPage(null, state.status, state.onRefresh, { void_title: SETUP_EMPTY })}
           contentContainerStyle={{ paddingBottom: w(12) }}
         />
       </View>

@@ -5,7 +5,7 @@ import type { OrgList } from '../../../model/bind_older_model';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
 import { PagedListState } from '../../widgets/use_paged_list';
-import { NO_SELECTION_TEXT, toggleOlder } from './setup_form';
+import { NO_SELECTION_TEXT, SETUP_EMPTY, toggleOlder } from './setup_form';
 
 export const BOUND_TEXT = '关联成功';
 
@@ -15,8 +15,8 @@ export class SetupPageState extends PagedListState<OrgList> {
   selectedOlderUuids: string[] = [];
 
   constructor() {
-    // One page holds every organisation; a failure shows the placeholder, without a toast.
-    super(() => withLoading(new ApiService().getCanBindOlderList(), { failure: 'none' }));
+    // One page holds every organisation, loaded under the spinner; a failure shows the placeholder, without a toast.
+    super(() => new ApiService().getCanBindOlderList(), { spinner: 'every', placeholderInList: { void_title: SETUP_EMPTY } });
   }
 
   onRefresh = (): void => {

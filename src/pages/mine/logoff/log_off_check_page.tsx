@@ -2,6 +2,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 import { AppText } from '../../../base/app_text';
 import { Overlay } from '../../../base/overlay';
+import { withSpinner } from '../../../base/with_loading';
 import { Palette } from '../../../config/palette';
 import { Colors } from '../../../config/fonts';
 import { scaledStyles, sp, w } from '../../../config/screen_util';
@@ -41,10 +42,8 @@ export function LogOffCheckPage() {
   }, []);
 
   const checkPass = async () => {
-    Overlay.showLoading();
-    const answers = await Promise.all(SERVER_CHECKS.map((check) => check()));
+    const answers = await withSpinner(Promise.all(SERVER_CHECKS.map((check) => check())));
     setItems((now) => now.map((item, i) => (answers[i] === true ? { ...item, status: STATUS_MET } : item)));
-    Overlay.dismissLoading();
     controller.finishRefresh();
   };
 

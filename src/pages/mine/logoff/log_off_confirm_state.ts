@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 import { Overlay } from '../../../base/overlay';
+import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import type { Captcha } from '../../../model/login_model';
 import { ApiService } from '../../../service/api_service';
@@ -54,10 +55,13 @@ export class LogOffConfirmState extends PageState {
     }
     if (!this.countDown.isActive) return;
     Keyboard.dismiss();
-    Overlay.showLoading();
-    const username = this.username !== '' ? this.username : await logOffUsername();
-    const res = await this.deps.api.accountCancellationSendSms(username, captchaAnswer, this.captcha?.k ?? '');
-    Overlay.dismissLoading();
+    const res = await withLoading(
+      async () => {
+        const username = this.username !== '' ? this.username : await logOffUsername();
+        return this.deps.api.accountCancellationSendSms(username, captchaAnswer, this.captcha?.k ?? '');
+      },
+      { failure: 'none' },
+    );
     if (this.disposed) return;
     const model = res.data;
     if (model != null && model.send !== true && model.msg !== '') {
@@ -69,9 +73,7 @@ export class LogOffConfirmState extends PageState {
   }
 
   async confirm(): Promise<void> {
-    Overlay.showLoading();
-    const res = await this.deps.api.accountCancellation(this.textModel.text);
-    Overlay.dismissLoading();
+    const res = await withLoading(this.deps.api.accountCancellation(this.textModel.text), { failure: 'none' });
     if (!res.success) {
       Overlay.showToast(res.message);
       return;
