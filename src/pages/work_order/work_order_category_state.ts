@@ -1,6 +1,5 @@
 import { Overlay } from '../../base/overlay';
 import { PageState } from '../../base/page_state';
-import { withLoading } from '../../base/with_loading';
 import type { HttpResponse } from '../../network/http_response';
 import type { WorkOrderCategoryModel, WorkOrderTypeModel } from '../../model/work_order_detail_model';
 import { Routers } from '../../router/routers';
@@ -28,19 +27,16 @@ export class WorkOrderCategoryState extends PageState {
     void this.loadTypes();
   }
 
-  override dispose(): void {
-    Overlay.dismissLoading();
-    super.dispose();
-  }
-
   private async loadTypes(): Promise<void> {
-    const res = await withLoading(() => this.api().getWorkOrderTypeList(), { failure: 'none' });
+    const res = await this.underSpinner(this.api().getWorkOrderTypeList());
     // A failed or empty type query leaves the page empty and says nothing.
     if (this.disposed || !res.success || res.data == null) return;
     this.dispatch({ type: 'typesLoaded', types: res.data });
   }
 
   dispatch(action: CategoryAction): void {
+    // This picker pages by its reducer, not by a PagedListState: a pull-down puts the footer back itself.
+    // eslint-disable-next-line no-restricted-properties
     if (action.type === 'refresh') this.controller.resetNoData();
     const step = categoryReduce(this.s, action);
     this.s = step.state;
@@ -55,13 +51,23 @@ export class WorkOrderCategoryState extends PageState {
 
   private async loadItems(req: ItemRequest): Promise<void> {
     const seq = ++this.seq;
-    const res = await withLoading(() => this.api().getWorkOrderCategoryList(req.page, req.itemChild), { failure: 'none' });
+    const res = await this.underSpinner(this.api().getWorkOrderCategoryList(req.page, req.itemChild));
     // A reply for a sub-type or page that has since been replaced is dropped.
     if (this.disposed || seq !== this.seq) return;
     const rows = res.success ? (res.data ?? []) : [];
     const merged = req.page === 0 ? rows.length : this.s.dataList.length + rows.length;
     const status = VoidWidget.setupPageStatus(this.controller, res.success, rows.length, res.success ? merged : this.s.dataList.length, req.page);
     this.dispatch({ type: 'itemsLoaded', page: req.page, success: res.success, rows, status });
+  }
+
+  /** A query under the spinner, which ends with its reply or when the page goes; failures say nothing. */
+  private async underSpinner<T>(request: Promise<T>): Promise<T> {
+    const spinner = this.showLoading();
+    try {
+      return await request;
+    } finally {
+      spinner.dismiss();
+    }
   }
 
   save(): void {

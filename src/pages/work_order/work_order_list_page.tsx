@@ -25,7 +25,7 @@ export function WorkOrderListPage({ state }: { state: WorkOrderListState }) {
   );
   return (
     <View style={styles.page} testID={`work-order-tab-${status}`}>
-      {VoidWidget.easyVoidPage(list, state.status, () => state.retryWithOverlay())}
+      {VoidWidget.easyVoidPage(list, state.status, () => void state.retry())}
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { bus } from '../../base/event_bus';
-import { Overlay } from '../../base/overlay';
 import type { HttpResponse } from '../../network/http_response';
 import type { WorkOrderModel } from '../../model/work_order_model';
 import { WorkOrderApi } from '../../service/work_order_api';
@@ -23,7 +22,8 @@ export class WorkOrderListState extends PagedListState<WorkOrderModel> {
     readonly orderStatus: number,
     load: OrderListLoader = apiLoader,
   ) {
-    super((page) => load(orderStatus, page));
+    // The retry of a failed page puts the spinner up; the first load and the pulls do not.
+    super((page) => load(orderStatus, page), { spinner: 'retry' });
   }
 
   override start(): void {
@@ -36,26 +36,13 @@ export class WorkOrderListState extends PagedListState<WorkOrderModel> {
     if (typeof index === 'number' && Number.isInteger(index) && index >= 0 && index <= 5 && WorkOrderApi.indexToStatus(index) === this.orderStatus) this.reloadWithOverlay();
   }
 
-  /** A pull-down: the footer may load again and the list starts over at page 0. */
+  /** A pull-down: the list starts over at page 0 (the footer may load again). */
   reload(): Promise<void> {
-    this.controller.resetNoData();
     return this.refresh();
   }
 
   /** The first page again under the spinner (a tap on the tab, the form closing). */
   reloadWithOverlay(): void {
-    this.underSpinner(this.reload());
-  }
-
-  /** The failure placeholder's "刷新": the page that failed, under the spinner. */
-  retryWithOverlay(): void {
-    this.underSpinner(this.retry());
-  }
-
-  private underSpinner(load: Promise<void>): void {
-    Overlay.showLoading();
-    void load.finally(() => {
-      if (!this.disposed) Overlay.dismissLoading();
-    });
+    void this.refresh({ spinner: true });
   }
 }

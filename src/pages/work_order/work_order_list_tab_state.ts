@@ -1,5 +1,4 @@
 import { bus } from '../../base/event_bus';
-import { Overlay } from '../../base/overlay';
 import { PageState } from '../../base/page_state';
 import { TabController } from '../../custom_tabbar/tab_controller';
 import { Routers } from '../../router/routers';
@@ -20,7 +19,6 @@ export class WorkOrderListTabState extends PageState {
   }
 
   override dispose(): void {
-    Overlay.dismissLoading();
     for (const l of this.lists.values()) l.dispose();
     super.dispose();
   }

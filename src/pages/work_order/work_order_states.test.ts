@@ -70,7 +70,7 @@ describe('work-order list by status', () => {
     const { s, h } = list(9);
     await h.answer({ page: 0 }, HttpResponse.fail(500, 'x'));
     expect(s.status).toBe(PageStatus.fail);
-    s.retryWithOverlay();
+    void s.retry();
     expect(Overlay.current?.kind).toBe('loading');
     expect(h.calls).toEqual([{ status: 9, page: 0 }, { status: 9, page: 0 }]);
     await h.answer({ page: 0 }, HttpResponse.ok(orders(3)));
@@ -84,7 +84,7 @@ describe('work-order list by status', () => {
     void s.loadMore();
     await h.answer({ page: 1 }, HttpResponse.fail(0, '网络故障'));
     expect(s.status).toBe(PageStatus.fail);
-    s.retryWithOverlay();
+    void s.retry();
     await h.answer({ page: 1 }, HttpResponse.ok(orders(5, 'p')));
     expect(s.status).toBe(PageStatus.success);
     expect(s.rows.map((r) => r.uuid).slice(19)).toEqual(['o19', 'p0', 'p1', 'p2', 'p3', 'p4']);
