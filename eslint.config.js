@@ -39,8 +39,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens take their colours from src/config/palette.ts.
-    files: ['src/pages/**/*.{ts,tsx}'],
+    // Screens, the base widgets, the helpers and the root view take their colours from src/config/palette.ts.
+    files: ['src/pages/**/*.{ts,tsx}', 'src/base/**/*.{ts,tsx}', 'src/utils/**/*.{ts,tsx}', 'src/main.tsx'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [

@@ -5,7 +5,7 @@ import { state } from '../server/src/state';
 import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, DEMO_ACCOUNT_PHONE } from '../server/src/ops/account';
 import { DEMO_ACCOUNT_ID } from '../server/src/sessions';
 import { harnessForSuite } from './harness';
-import { login, signedIn, until } from './steps';
+import { login, signedIn, toast, until } from './steps';
 
 // Terms accepted and the home page's first-run guide seen.
 const consented = { localStorage: { hasShowPrivacy: 'true', tutorial: 'true' } };
@@ -15,10 +15,6 @@ const T = { timeout: 15000 };
 function newestCaptcha(purpose: 'register' | 'resetPassword') {
   const list = state.db.captchas.filter((c) => c.purpose === purpose);
   return list[list.length - 1];
-}
-
-async function toast(page: Page, text: string) {
-  await page.getByTestId('overlay').getByText(text, { exact: true }).waitFor(T);
 }
 
 async function loggedInToken(page: Page): Promise<string> {

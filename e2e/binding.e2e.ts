@@ -4,11 +4,9 @@ import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { CANDIDATE_CHEN, CANDIDATE_WANG } from '../server/src/ops/binding';
 import { GAFFER_ONE, GAFFER_TWO, TENANT_WITHOUT_PERSONS } from '../server/src/ops/home';
-import { login, signedIn, until } from './steps';
+import { login, signedIn, until, visible } from './steps';
 
 const h = harnessForSuite();
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 async function apiLog(): Promise<{ method: string; url: string; body?: unknown; status?: number }[]> {
   return h.control('log');

@@ -3,11 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { GAFFER_ONE } from '../server/src/ops/home';
-import { openDeviceCentre, signedIn } from './steps';
+import { openDeviceCentre, signedIn, visible } from './steps';
 
 const h = harnessForSuite();
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
 /** A screenshot once the page's slide-in has ended. */
 async function shot(page: Page, name: string) {
@@ -79,37 +78,29 @@ async function chooseHomeNet(page: Page, password = '12345678') {
   await visible(page, 'wifi-next').click();
 }
 
-/** Name, region, the address picker's first point, person; false when the address picker is not built. */
-async function fillInfo(page: Page, name: string): Promise<boolean> {
+/** Name, region, the address picker's first point, person. */
+async function fillInfo(page: Page, name: string): Promise<void> {
   await visible(page, 'info-name').fill(name);
   await visible(page, 'info-region').click();
   await visible(page, 'region-row:阳光苑').click();
   await visible(page, 'info-region-value').getByText('阳光苑').waitFor();
   await visible(page, 'info-poi').click();
-  if (!(await pickAddress(page))) return false;
+  await pickAddress(page);
   await visible(page, 'info-elderly').click();
   await visible(page, 'elderly-row:张秀兰').click();
   await visible(page, 'info-elderly-value').getByText('张秀兰').waitFor();
-  return true;
 }
 
-/** The address picker's first point of interest; false (and back on the form) while the picker is a stand-in. */
-async function pickAddress(page: Page): Promise<boolean> {
+/** The address picker's first point of interest. */
+async function pickAddress(page: Page): Promise<void> {
   const row = page.locator('[data-testid="address-row"]:visible').first();
-  const standIn = visible(page, 'placeholder:widgets/addressSelected');
-  await Promise.race([row.waitFor({ timeout: 20000 }), standIn.waitFor({ timeout: 20000 })]);
-  if (await standIn.isVisible()) {
-    await page.goBack();
-    await standIn.waitFor({ state: 'hidden' });
-    return false;
-  }
+  await row.waitFor({ timeout: 20000 });
   await row.click();
   await visible(page, 'info-poi-value').waitFor();
-  return true;
 }
 
-/** From the device centre's "+" through provisioning to the filled information form; false as `fillInfo`. */
-async function toInfoForm(page: Page, f: Family, name: string): Promise<boolean> {
+/** From the device centre's "+" through provisioning to the filled information form. */
+async function toInfoForm(page: Page, f: Family, name: string): Promise<void> {
   await openDeviceCentre(page);
   await visible(page, 'device-add').click();
   await toScan(page, f);
@@ -119,14 +110,7 @@ async function toInfoForm(page: Page, f: Family, name: string): Promise<boolean>
   await text(page, '配置成功').waitFor({ timeout: 15000 });
   await text(page, '设备信息').waitFor();
   assert.equal(await visible(page, 'info-device-number').innerText(), f.remoteId);
-  return fillInfo(page, name);
-}
-
-/** Without the address picker the form refuses to save, as it must without a point. */
-async function refusedWithoutPoint(page: Page, t: { skip: (m: string) => void }) {
-  await visible(page, 'info-save').click();
-  await text(page, '请选择所在区域').waitFor();
-  t.skip('the address picker is not built on this branch');
+  await fillInfo(page, name);
 }
 
 async function devices(): Promise<Record<string, unknown>[]> {
@@ -135,11 +119,10 @@ async function devices(): Promise<Record<string, unknown>[]> {
 
 describe('BLE wizard', () => {
   for (const f of FAMILIES) {
-    test(`${f.name}: from the device centre's "+" to a registered, bound device listed by the centre`, async (t) => {
+    test(`${f.name}: from the device centre's "+" to a registered, bound device listed by the centre`, async () => {
       const page = await h.openApp('/', signedIn());
-      const filled = await toInfoForm(page, f, `客厅${f.name}`);
+      await toInfoForm(page, f, `客厅${f.name}`);
       await shot(page, `ble-wizard-info-${f.name}`);
-      if (!filled) return refusedWithoutPoint(page, t);
       await visible(page, 'info-save').click();
       await text(page, '设备连接成功').waitFor({ timeout: 15000 });
       await shot(page, `ble-wizard-result-${f.name}`);
@@ -156,25 +139,25 @@ describe('BLE wizard', () => {
     });
   }
 
-  test('"查看详情" opens the new device\'s detail; back leads to the tab shell', async (t) => {
+  test('"查看详情" opens the new device\'s detail; back leads to the tab shell', async () => {
     const page = await h.openApp('/', signedIn());
     const f = FAMILIES[1];
-    if (!(await toInfoForm(page, f, '书房'))) return refusedWithoutPoint(page, t);
+    await toInfoForm(page, f, '书房');
     await visible(page, 'info-save').click();
     await visible(page, 'bind-result-detail').click();
     const uuid = (await devices()).find((d) => d.deviceName === f.deviceName)?.uuid as string;
-    const detail = page.locator('[data-testid="placeholder:bleDevice/detail"]:visible, [data-testid="device-detail"]:visible').first();
-    await detail.waitFor();
-    if (await visible(page, 'placeholder-args').isVisible()) assert.deepEqual(JSON.parse(await visible(page, 'placeholder-args').innerText()), { uuid });
+    await visible(page, 'device-detail').waitFor();
+    const asked = ((await h.control('log')) as { url: string }[]).filter((e) => e.url.includes('/Device/Detail?'));
+    assert.equal(new URL(asked[asked.length - 1].url, h.baseUrl).searchParams.get('uuid'), uuid);
     await page.goBack();
     await visible(page, 'tab-page:0').waitFor();
     assert.equal(await text(page, '设备信息').isVisible(), false);
   });
 
-  test('a duplicate keeps the form; a failed relation shows its message, then the result', async (t) => {
+  test('a duplicate keeps the form; a failed relation shows its message, then the result', async () => {
     const page = await h.openApp('/', signedIn());
     const f = FAMILIES[2];
-    if (!(await toInfoForm(page, f, '卧室'))) return refusedWithoutPoint(page, t);
+    await toInfoForm(page, f, '卧室');
     await h.control('fail', { match: 'addRelation', status: 500, body: '{"code":500,"msg":"人员绑定失败"}' });
     await visible(page, 'info-save').click();
     await text(page, '人员绑定失败').waitFor();
@@ -268,14 +251,13 @@ describe('BLE wizard', () => {
     assert.equal(await text(page, '设备初始化').isVisible(), true);
   });
 
-  /** Scripts the simulated permissions; false while this branch has no permissions facility. */
-  async function permissions(body: Record<string, unknown>): Promise<boolean> {
-    const res = (await h.control('permissions', body)) as { statusCode?: number } | null;
-    return res?.statusCode !== 404;
+  /** Scripts the simulated permissions. */
+  async function permissions(body: Record<string, unknown>): Promise<void> {
+    await h.control('permissions', body);
   }
 
-  test('a refused Bluetooth permission: "未授权", and "确认" opens the settings', async (t) => {
-    if (!(await permissions({ bluetoothConnect: { status: 'denied', request: 'denied' } }))) return t.skip('no permissions facility on this branch');
+  test('a refused Bluetooth permission: "未授权", and "确认" opens the settings', async () => {
+    await permissions({ bluetoothConnect: { status: 'denied', request: 'denied' } });
     const page = await h.openApp('/device/networkSelect', signedIn());
     await toScan(page, MONITOR);
     await text(page, '请允许App连接附近的蓝牙设备').waitFor();
@@ -285,8 +267,8 @@ describe('BLE wizard', () => {
     assert.equal(seen.settingsOpened, 1);
   });
 
-  test('location refused on the product page: the tip, then "请开启定位"', async (t) => {
-    if (!(await permissions({ location: { status: 'denied', request: 'denied' } }))) return t.skip('no permissions facility on this branch');
+  test('location refused on the product page: the tip, then "请开启定位"', async () => {
+    await permissions({ location: { status: 'denied', request: 'denied' } });
     const page = await h.openApp('/device/networkSelect', signedIn());
     await visible(page, 'network-wifi').click();
     await visible(page, 'product-cell:30').click();

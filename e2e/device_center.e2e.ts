@@ -2,12 +2,10 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
-import { byId, signedIn, until } from './steps';
+import { byId, deviceCountsShown, openDeviceCentre, pull, signedIn, until, visible } from './steps';
 import { findDevice } from '../server/src/ops/device_store';
 
 const h = harnessForSuite();
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 const PUBLIC = '/RelativesPersonRegionDeviceList';
 const PERSONAL = '/RelativesPersonDeviceList';
@@ -16,24 +14,15 @@ async function count(url: string): Promise<number> {
   return ((await h.control('log')) as { url: string }[]).filter((e) => e.url.includes(url)).length;
 }
 
-/** A mouse drag from y0 to y1 on the middle of the screen, released at the end. */
-async function pull(page: Page, y0: number, y1: number) {
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(187, y0 + ((y1 - y0) * i) / 20);
-  await page.mouse.up();
-}
-
 /** The home dashboard of the demo account, then the device centre by its pill, loaded. */
 async function openCentre(page: Page) {
-  await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
-  await visible(page, 'all-device').click();
+  await openDeviceCentre(page);
   await loaded(page);
 }
 
 async function loaded(page: Page) {
   await visible(page, 'device-center').waitFor({ timeout: 5000 });
-  await until(() => visible(page, 'device-tab:1').innerText(), (t) => t.startsWith('个人设备'), 'the personal count');
+  await deviceCountsShown(page);
 }
 
 const tile = (page: Page, uuid: string) => visible(page, `device:${uuid}`);

@@ -2,11 +2,10 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Frame, Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
-import { signedIn, until } from './steps';
+import { deviceCountsShown, openDeviceCentre, signedIn, until, visible } from './steps';
 
 const h = harnessForSuite();
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const DAY = 86_400_000;
 
 interface LogEntry {
@@ -19,10 +18,8 @@ async function requests(path: string): Promise<URL[]> {
 
 /** The device centre of the demo account, then a tile of the given tab. */
 async function openDetail(page: Page, tab: 0 | 1, uuid: string) {
-  await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
-  await visible(page, 'all-device').click();
-  await visible(page, 'device-center').waitFor({ timeout: 5000 });
-  await until(() => visible(page, 'device-tab:1').innerText(), (t) => t.startsWith('个人设备'), 'the personal count');
+  await openDeviceCentre(page);
+  await deviceCountsShown(page);
   if (tab === 1) await visible(page, 'device-tab:1').click();
   await visible(page, `device:${uuid}`).click();
   await visible(page, 'device-detail-body').waitFor({ timeout: 10000 });
@@ -169,7 +166,7 @@ describe('device detail', () => {
     const page = await h.openApp('/', signedIn());
     await openDetail(page, 1, 'dev-watch');
     const at = `${Number(watch.latitude).toFixed(6)},${Number(watch.longitude).toFixed(6)}`;
-    await until(() => visible(page, 'simulated-map-marker:device').getAttribute('aria-label'), (t) => t === `标记 ${at}`, 'the marker');
+    await until(() => visible(page, 'simulated-map-marker:device').getAttribute('aria-label'), (t) => t === `标记 ${at} 锚点 0.5,1`, 'the marker');
     await until(() => visible(page, 'device-map').getAttribute('aria-label'), (t) => t === `地图中心 ${at}`, 'the centre');
     await until(() => visible(page, 'device-address').innerText(), (t) => t === '杭州市西湖区体育场路218号', 'the geocoded address');
     assert.notEqual(watch.address, '杭州市西湖区体育场路218号');

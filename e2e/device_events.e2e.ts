@@ -2,12 +2,10 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
-import { signedIn, until } from './steps';
+import { pull, scrollToEnd, signedIn, until, visible } from './steps';
 import { DETAIL_DEVICE, IMEI_REGISTERED_HERE } from '../server/src/ops/device_seed';
 
 const h = harnessForSuite();
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** The app at home, then a route pushed with arguments as a screen of the app would. */
 async function pushed(name: string, args: Record<string, unknown>): Promise<Page> {
@@ -28,19 +26,6 @@ async function eventPages(): Promise<string[]> {
 const rows = (page: Page) => page.locator('[data-testid="device-event-page"] [data-testid^="device-event:"]').count();
 
 /** Scrolls the list to its end (the pull-up). */
-async function toEnd(page: Page) {
-  await page.mouse.move(187, 400);
-  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
-}
-
-/** A mouse drag from y0 to y1, released at the end. */
-async function pull(page: Page, y0: number, y1: number) {
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(187, y0 + ((y1 - y0) * i) / 20);
-  await page.mouse.up();
-}
-
 describe('device events', () => {
   test('"更多" on the detail; 15 a page; pull-ups reach 40 and the end; a pull-down resets the footer', async () => {
     const page = await pushed('bleDevice/detail', { uuid: GAS.uuid });
@@ -56,12 +41,12 @@ describe('device events', () => {
     await h.screenshot(page, 'device-events');
 
     // The list draws only the rows near the view: the last row tells how many there are.
-    await toEnd(page);
+    await scrollToEnd(page);
     await visible(page, 'device-event:29').waitFor({ timeout: 10000 });
     await new Promise((r) => setTimeout(r, 600));
-    await toEnd(page);
+    await scrollToEnd(page);
     await visible(page, 'device-event:39').waitFor({ timeout: 10000 });
-    await toEnd(page);
+    await scrollToEnd(page);
     await visible(page, 'device-event-list').getByText('没有更多了').waitFor({ timeout: 10000 });
     assert.deepEqual(await eventPages(), ['0', '1', '2']);
 
@@ -78,7 +63,7 @@ describe('device events', () => {
     const page = await pushed('bleDevice/eventListPage', GAS);
     await visible(page, 'device-event:14').waitFor({ timeout: 10000 });
     await h.control('fail', { status: 500, match: 'deviceAlarmEventPage' });
-    await toEnd(page);
+    await scrollToEnd(page);
     await visible(page, 'void-retry').waitFor({ timeout: 10000 });
     assert.equal(await rows(page), 0);
     await h.screenshot(page, 'device-events-failed');

@@ -2,23 +2,17 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
-import { openDeviceCentre, signedIn, until } from './steps';
+import { openDeviceCentre, signedIn, toast, until, visible } from './steps';
 import { GAFFER_ONE } from '../server/src/ops/home';
 import { IMEI_NULL_DATA, IMEI_ONE_PRODUCT, IMEI_REGISTERED_ELSEWHERE, IMEI_REGISTERED_HERE, IMEI_TWO_PRODUCTS, REGION_WITH_PERSONS } from '../server/src/ops/device_seed';
 
 const h = harnessForSuite();
 const T = { timeout: 10000 };
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-
 /** A screenshot once the page's slide-in has ended. */
 async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
   await h.screenshot(page, name);
-}
-
-async function toast(page: Page, text: string) {
-  await page.getByTestId('overlay').getByText(text, { exact: true }).waitFor(T);
 }
 
 /** The bodies of the logged requests to an operation, oldest first. */

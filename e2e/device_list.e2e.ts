@@ -2,11 +2,9 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
-import { signedIn, until } from './steps';
+import { pull, scrollToEnd, signedIn, until, visible } from './steps';
 
 const h = harnessForSuite();
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 async function listPages(): Promise<string[]> {
   const log = (await h.control('log')) as { url: string }[];
@@ -19,19 +17,6 @@ async function reply(page: number, pageCount: number, rows: Record<string, unkno
 }
 
 const row = (i: number) => ({ uuid: `dev-${i}`, deviceCodeNum: `设备${i}`, deviceName: `N${i}`, deviceState: i % 2, relationPersonName: '张秀兰', address: '阳光社区' });
-
-async function toEnd(page: Page) {
-  await page.mouse.move(187, 400);
-  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 600);
-}
-
-/** A mouse drag from y0 to y1, released at the end. */
-async function pull(page: Page, y0: number, y1: number) {
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(187, y0 + ((y1 - y0) * i) / 20);
-  await page.mouse.up();
-}
 
 const cardText = (page: Page, i: number) => visible(page, `device-card:${i}`).innerText();
 
@@ -49,7 +34,7 @@ describe('device list', () => {
     assert.deepEqual(await listPages(), ['0']);
 
     // The eleventh device comes with page 1, the last one.
-    await toEnd(page);
+    await scrollToEnd(page, 10);
     await visible(page, 'device-card:10').waitFor({ timeout: 10000 });
     await visible(page, 'device-list').getByText('没有更多了').waitFor({ timeout: 10000 });
 
@@ -89,7 +74,7 @@ describe('device list', () => {
     assert.match(bare, /绑定人员：-/);
     assert.match(bare, /设备位置：-/);
 
-    await toEnd(page);
+    await scrollToEnd(page, 10);
     await page.getByText('服务器错误').first().waitFor({ timeout: 10000 });
     await new Promise((r) => setTimeout(r, 800));
     // Already at the end: a pull past it asks again.

@@ -2,13 +2,11 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
-import { signedIn, until } from './steps';
+import { deviceCountsShown, openDeviceCentre, signedIn, until, visible } from './steps';
 import { GAFFER_ONE, GAFFER_TWO } from '../server/src/ops/home';
 import { CONFIG_DEVICE } from '../server/src/ops/device_seed';
 
 const h = harnessForSuite();
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 /** The app at home, then the settings of a device pushed as the detail's menu does. */
 async function settings(uuid: string): Promise<Page> {
@@ -21,10 +19,8 @@ async function settings(uuid: string): Promise<Page> {
 
 /** The home dashboard, then the device centre's personal tab, loaded. */
 async function openCentre(page: Page) {
-  await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
-  await visible(page, 'all-device').click();
-  await visible(page, 'device-center').waitFor({ timeout: 5000 });
-  await until(() => visible(page, 'device-tab:1').innerText(), (t) => t.startsWith('个人设备'), 'the personal count');
+  await openDeviceCentre(page);
+  await deviceCountsShown(page);
   await visible(page, 'device-tab:1').click();
 }
 

@@ -31,7 +31,7 @@ export interface Harness {
   /** A fresh browser context (empty storage) at 375 x 667, zh-CN, with the app opened. */
   openApp(pathname?: string, init?: { localStorage?: Record<string, string> }): Promise<Page>;
   newContext(): Promise<BrowserContext>;
-  /** Calls the server's test-control API. */
+  /** Calls the server's test-control API; a reply other than 2xx throws. */
   control(pathname: string, body?: unknown, method?: 'GET' | 'POST' | 'DELETE'): Promise<any>;
   reset(): Promise<void>;
   screenshot(page: Page, name: string): Promise<string>;
@@ -65,6 +65,8 @@ export async function startHarness(): Promise<Harness> {
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+    // A missing or refusing control route is a failure of the journey, never a skip.
+    if (!res.ok) throw new Error(`control ${pathname}: ${res.status} ${await res.text()}`);
     return res.json();
   };
 

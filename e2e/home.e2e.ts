@@ -3,11 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { GAFFER_ONE, NO_BIND_ACCOUNT_ID } from '../server/src/ops/home';
-import { byId, login, signedIn, until } from './steps';
+import { byId, drag, login, signedIn, until, visible } from './steps';
 
 const h = harnessForSuite();
-
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 
 async function apiLog(): Promise<{ method: string; url: string; status?: number }[]> {
   return (await h.control('log')) as { method: string; url: string; status?: number }[];
@@ -51,13 +49,6 @@ async function homeScrollTop(page: Page): Promise<number> {
 }
 
 /** A mouse drag on the home list from y0 to y1, released at the end. */
-async function pull(page: Page, y0: number, y1: number) {
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  const steps = 20;
-  for (let i = 1; i <= steps; i++) await page.mouse.move(187, y0 + ((y1 - y0) * i) / steps);
-}
-
 describe('home road', () => {
   test('login with the demo account opens the tab shell on "主页"', async () => {
     const page = await h.openApp('/', { localStorage: { hasShowPrivacy: 'true', tutorial: 'true' } });
@@ -205,16 +196,16 @@ describe('home road', () => {
     await visible(page, 'health-tile:sleepMonitor').getByText('小时').waitFor({ timeout: 10000 });
     await new Promise((r) => setTimeout(r, 800));
     const before = await count('GafferHome');
-    await pull(page, 150, 200);
+    await drag(page, 150, 200);
     await page.getByText('下拉刷新').first().waitFor();
-    await pull(page, 200, 320);
+    await drag(page, 200, 320);
     await page.mouse.up();
     await page.getByText('刷新完成').first().waitFor({ timeout: 10000 });
     assert.equal(await count('GafferHome'), before + 1);
     await h.screenshot(page, 'home-refreshed');
 
     await new Promise((r) => setTimeout(r, 1200));
-    await pull(page, 120, 520);
+    await drag(page, 120, 520);
     await page.getByText('继续下拉进入设备设置').first().waitFor();
     await h.screenshot(page, 'home-second-level-hint');
     await page.mouse.up();
@@ -235,20 +226,20 @@ describe('home road', () => {
     await h.control('fail', { count: 1, status: 500, body: JSON.stringify({ code: 500, msg: '老人信息加载失败', data: null }), match: 'GafferHome' });
     // The other loads are slowed so that the toast stays up until they end.
     await h.control('fail', { count: 1, delayMs: 1500, match: 'MessagePage' });
-    await pull(page, 150, 350);
+    await drag(page, 150, 350);
     await page.mouse.up();
     await visible(page, 'overlay-error').getByText('老人信息加载失败').waitFor({ timeout: 10000 });
     await visible(page, 'bind-elderly-card').waitFor();
     await page.getByText('刷新完成').first().waitFor({ timeout: 10000 });
     // Usable: the next pull loads the person again.
     await new Promise((r) => setTimeout(r, 1000));
-    await pull(page, 150, 350);
+    await drag(page, 150, 350);
     await page.mouse.up();
     await dashboard(page);
 
     await h.control('fail', { count: 1, status: 403, match: 'bindPensionUuidList' });
     await new Promise((r) => setTimeout(r, 1000));
-    await pull(page, 150, 350);
+    await drag(page, 150, 350);
     await page.mouse.up();
     await byId(page, 'login-page').waitFor({ timeout: 10000 });
     // The refresh that met the 403 ends with its page: nothing opens over the login page later.

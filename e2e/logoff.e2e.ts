@@ -4,13 +4,9 @@ import type { Page } from 'playwright-core';
 import { state } from '../server/src/state';
 import { DEMO_ACCOUNT_PASSWORD, DEMO_ACCOUNT_PHONE } from '../server/src/ops/account';
 import { harnessForSuite } from './harness';
-import { byId, login, signedIn, until } from './steps';
+import { byId, login, signedIn, toast, until } from './steps';
 
 const T = { timeout: 15000 };
-
-async function toast(page: Page, text: string) {
-  await page.getByTestId('overlay').getByText(text, { exact: true }).waitFor(T);
-}
 
 /** The slide-in has ended and no toast is up: what a screenshot should show. */
 async function settled(page: Page) {

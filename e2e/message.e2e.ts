@@ -4,11 +4,10 @@ import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
 import { NOTICE_BILL } from '../server/src/ops/message';
-import { byId, signedIn, until } from './steps';
+import { byId, pull, signedIn, until, visible } from './steps';
 
 const h = harnessForSuite();
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 /** Lets a page's slide-in end before a screenshot. */
 const settle = () => new Promise((r) => setTimeout(r, 700));
 const kindPage = (page: Page, id: string) => page.locator(`[data-testid="message-kind-page"] [data-testid="${id}"]`).first();
@@ -59,14 +58,6 @@ async function scrollTo(page: Page, id: string, y = 450) {
     throw e;
   });
   await visible(page, id).scrollIntoViewIfNeeded();
-}
-
-/** A mouse drag from y0 to y1, released at the end. */
-async function pull(page: Page, y0: number, y1: number) {
-  await page.mouse.move(187, y0);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(187, y0 + ((y1 - y0) * i) / 20);
-  await page.mouse.up();
 }
 
 describe('message centre', () => {

@@ -5,7 +5,7 @@ import { harnessForSuite } from './harness';
 import { byId, signedIn, until } from './steps';
 import { SEEDED_LOCATION, SEEDED_POIS } from '../src/platform/map/sim_world';
 import { searchAround } from '../src/platform/map/poi_search';
-import { formatDistance, addressText } from '../src/pages/widgets/address_selected_form';
+import { formatDistance, addressText } from '../src/pages/widgets/address_selected_rules';
 
 const T = { timeout: 20000 };
 const h = harnessForSuite();

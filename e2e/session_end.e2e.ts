@@ -4,12 +4,11 @@ import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { GAFFER_ONE } from '../server/src/ops/home';
 import { state } from '../server/src/state';
-import { byId, signedIn, until } from './steps';
+import { byId, signedIn, until, visible } from './steps';
 
 const h = harnessForSuite();
 const T = { timeout: 20000 };
 
-const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
 const overlayText = (page: Page, text: string) => page.getByTestId('overlay').getByText(text, { exact: true });
 const loginCookie = (page: Page) => page.evaluate(() => document.cookie.split(/;\s*/).find((c) => c.startsWith('qoltsid=')) ?? null);
 

@@ -16,7 +16,7 @@ describe('shell', () => {
 
   it('opens "login" without a stored token', async () => {
     const page = await h.openApp();
-    await page.locator('[data-testid="login-page"], [data-testid="placeholder:login"]').first().waitFor({ timeout: 20000 });
+    await byId(page, 'login-page').waitFor({ timeout: 20000 });
     assert.equal(await page.title(), 'Quenla-居家');
     await h.screenshot(page, 'shell_login');
   });
@@ -25,7 +25,7 @@ describe('shell', () => {
     const token = issueToken(DEMO_ACCOUNT_ID);
     const page = await h.openApp('/', { localStorage: { token, hasShowPrivacy: 'true', tutorial: 'true' } });
     // The tab shell is the first page (it may open a further page of its own at once).
-    await byId(page, 'placeholder:index').or(page.getByText('主页')).first().waitFor({ state: 'attached', timeout: 20000 });
+    await page.getByText('主页').first().waitFor({ state: 'attached', timeout: 20000 });
     assert.equal(await byId(page, 'login-page').count(), 0);
     await h.screenshot(page, 'shell_index');
   });

@@ -6,6 +6,33 @@ import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
 /** The first element with that test id. */
 export const byId = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]`).first();
 
+/** The first shown element with that test id (pages below the top one stay in the tree, hidden). */
+export const visible = (page: Page, id: string): Locator => page.locator(`[data-testid="${id}"]:visible`).first();
+
+/** Waits for a toast (or the loading overlay) showing exactly that text. */
+export async function toast(page: Page, text: string, timeout = 15000): Promise<void> {
+  await page.getByTestId('overlay').getByText(text, { exact: true }).waitFor({ timeout });
+}
+
+/** A mouse drag from y0 to y1 on the middle of the screen, held at the end. */
+export async function drag(page: Page, y0: number, y1: number): Promise<void> {
+  await page.mouse.move(187, y0);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) await page.mouse.move(187, y0 + ((y1 - y0) * i) / 20);
+}
+
+/** A mouse drag from y0 to y1 on the middle of the screen, released at the end. */
+export async function pull(page: Page, y0: number, y1: number): Promise<void> {
+  await drag(page, y0, y1);
+  await page.mouse.up();
+}
+
+/** Wheels a list down until its end has surely come into view. */
+export async function scrollToEnd(page: Page, wheels = 12): Promise<void> {
+  await page.mouse.move(187, 400);
+  for (let i = 0; i < wheels; i++) await page.mouse.wheel(0, 600);
+}
+
 /** Fills the login form, ticks the agreement and presses "登录". */
 export async function login(page: Page, account: string, password: string): Promise<void> {
   await byId(page, 'login-account').fill(account);
@@ -43,8 +70,12 @@ export async function until<T>(read: () => T | Promise<T>, ok: (v: T) => boolean
 
 /** The home dashboard, then the device centre by its pill (unless it is open already). */
 export async function openDeviceCentre(page: Page): Promise<void> {
-  const shown = (id: string) => page.locator(`[data-testid="${id}"]:visible`).first();
-  await shown('switch-elderly-card').waitFor({ timeout: 20000 });
-  if (!(await shown('device-center').isVisible())) await shown('all-device').click();
-  await shown('device-center').waitFor({ timeout: 5000 });
+  await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
+  if (!(await visible(page, 'device-center').isVisible())) await visible(page, 'all-device').click();
+  await visible(page, 'device-center').waitFor({ timeout: 5000 });
+}
+
+/** Waits until the device centre's tabs carry their counts, the sign that both lists have loaded. */
+export async function deviceCountsShown(page: Page): Promise<void> {
+  await until(() => visible(page, 'device-tab:1').innerText(), (t) => t.startsWith('个人设备'), 'the personal count');
 }

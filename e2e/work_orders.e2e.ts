@@ -140,6 +140,20 @@ describe('work-order list by status', () => {
 });
 
 describe('work-order form and category picker', () => {
+  test('the form and the picker open at their addresses, the form without an order', async () => {
+    for (const [address, id] of [
+      ['/workOrderAddPage', 'work-order-add-page'],
+      ['/typed/workOrderAdd', 'work-order-add-page'],
+      ['/workOrderCategoryPage', 'work-order-category-page'],
+    ]) {
+      const page = await h.openApp(address, signedIn());
+      await byId(page, id).waitFor();
+      if (id === 'work-order-add-page') assert.equal(await byId(page, 'work-order-category-value').innerText(), '选择');
+      else await page.locator('[data-testid="category-item"]').first().waitFor();
+      await page.context().close();
+    }
+  });
+
   test('raises an order: checks, the picker by type and sub-type, both wheels, then the list shows it first', async () => {
     const page = await openList();
     await tabLabel(page, '待接单').click();

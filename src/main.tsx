@@ -21,6 +21,7 @@ import { webLinking } from './router/web_linking';
 import { wireStartUp } from './main_wiring';
 import { logger } from './utils/logger';
 import { loadAppFonts } from './config/app_fonts';
+import { Palette } from './config/palette';
 
 export const APP_TITLE = 'Quenla-居家';
 
@@ -28,7 +29,7 @@ function navigationTheme(): Theme {
   const t = ThemeConfig.lightTheme;
   return {
     ...DefaultTheme,
-    colors: { ...DefaultTheme.colors, primary: t.primaryColor, background: t.scaffoldBackgroundColor, card: '#FFFFFF', text: t.appBar.iconColor },
+    colors: { ...DefaultTheme.colors, primary: t.primaryColor, background: t.scaffoldBackgroundColor, card: Palette.card, text: t.appBar.iconColor },
   };
 }
 

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import { typedPageNames, typedScreen } from './router/route_names';
 import { Routers } from './router/routers';
 import { showTimeRangePicker, type TimeRange } from './pages/widgets/time_range_picker';
 import { showPreviewImage } from './pages/widgets/preview_image';
@@ -7,6 +8,8 @@ import { showPreviewImage } from './pages/widgets/preview_image';
 export interface WebTestHooks {
   /** Opens a route; every value it pops with is kept in `popped`. */
   openRoute(name: string, args?: unknown): void;
+  /** Opens a typed page (`billDetail`, `workOrderAdd`, …) with its arguments; what it pops goes to `popped`. */
+  openTyped(page: string, args?: unknown): void;
   popped: unknown[];
   showTimeRangePicker(minTime?: string, maxTime?: string): void;
   saved: TimeRange[];
@@ -24,6 +27,13 @@ export function installWebTestHooks(): void {
     saved: [],
     openRoute(name, args) {
       void Routers.pushNamed(name, args, (v) => {
+        hooks.popped.push(v ?? null);
+      });
+    },
+    openTyped(page, args) {
+      const typed = typedPageNames.find((p) => p === page);
+      if (typed == null) throw new Error(`no typed page ${page}`);
+      void Routers.pushNamed(typedScreen(typed), args, (v) => {
         hooks.popped.push(v ?? null);
       });
     },

@@ -14,12 +14,16 @@ import { logBody, logEntry } from './request_log';
 import { guardControl } from './control_guard';
 import { MAKER_PREFIX, makerPageFile } from './maker_pages';
 import { sendFile } from './compress';
+import multipart from '@fastify/multipart';
+import { setUploadLimitOverrides } from './upload_form';
 import './ops';
 
 export interface ServerOptions {
   /** Folder of the app's web build, served at "/". */
   webRoot?: string;
   logger?: boolean;
+  /** Upload limits in bytes by operation path, in place of the operations' own (for tests). */
+  uploadLimits?: Record<string, number>;
 }
 
 const API_PREFIX = '/app/api/objs/';
@@ -38,10 +42,12 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   resetState();
+  setUploadLimitOverrides(opts.uploadLimits);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
   // Bodies arrive as JSON, as a text or as multipart uploads; keep what cannot be parsed as text.
-  // Uploads are multipart and may be large; no JSON body of the app comes near this.
+  // Multipart bodies are left to the operations, which read them as they stream in, each with its own limit.
+  await app.register(multipart);
   app.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, null);
@@ -105,7 +111,16 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       if (e instanceof Refusal) return fail(reply, e.message, 400);
       req.log.error(e);
       return fail(reply, '服务器内部错误', 500);
+    } finally {
+      noteAnswerToNobody(req, reply);
     }
+  };
+  // A client that left before its answer gets no response hook: the log says how it was answered all the same.
+  const noteAnswerToNobody = (req: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+    const entry = entries.get(req);
+    if (entry == null || entry.status != null || !req.raw.destroyed) return;
+    entry.status = reply.statusCode;
+    entry.clientLeft = true;
   };
   app.route({ method: ['GET', 'POST'], url: `${API_PREFIX}*`, handler: handleApi });
 

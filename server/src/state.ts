@@ -32,6 +32,8 @@ export interface LoggedRequest {
   status?: number;
   /** How long the server took over the request, in ms. */
   ms?: number;
+  /** The client was gone before it could be answered. */
+  clientLeft?: boolean;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';

@@ -6,19 +6,19 @@ import { ThemeConfig } from '../config/theme_config';
 import { ErrorPage } from '../pages/error_page';
 import { PageErrorBoundary } from '../pages/widgets/page_error_boundary';
 import type { RootParams, RouteParams } from '../router/navigator_key';
-import type { PageProps } from '../router/page_props';
-import { isRouteName, routeNames, type TypedPage } from '../router/route_names';
+import { isRouteName, routeNames, typedPageNames } from '../router/route_names';
 import { routePages, typedPages } from './route_pages';
 import { ERROR_SCREEN, Routers, typedScreen } from '../router/routers';
 
 const Stack = createStackNavigator<RootParams>();
 
-const typedByScreen = new Map<string, React.ComponentType<PageProps>>(
-  (Object.keys(typedPages) as TypedPage[]).map((k) => [typedScreen(k), typedPages[k]]),
-);
+/** A page as the host renders it: its arguments were shaped for its route by `Routers`. */
+type HostedPage = (props: { args: unknown }) => React.ReactNode;
 
-function pageOf(screen: string): React.ComponentType<PageProps> {
-  return (isRouteName(screen) ? routePages[screen] : undefined) ?? typedByScreen.get(screen) ?? ErrorPage;
+const typedByScreen = new Map<string, HostedPage>(typedPageNames.map((k) => [typedScreen(k), typedPages[k] as HostedPage]));
+
+function pageOf(screen: string): HostedPage {
+  return (isRouteName(screen) ? (routePages[screen] as HostedPage) : undefined) ?? typedByScreen.get(screen) ?? ErrorPage;
 }
 
 /** Renders the page of a route with its arguments; re-renders it when the window size changes. */
@@ -28,8 +28,7 @@ function PageHost() {
   // while its new page slides in) would close or open a page a second time.
   const focused = useIsFocused();
   useWindowDimensions();
-  // A route opened by its web address carries no push id: it gets what a push without arguments gets.
-  const args = (Routers.hasArgs(route.params) ? Routers.argsOf(route.params) : Routers.run(route.name).args) as PageProps['args'];
+  const args = Routers.argsOfRoute(route);
   return (
     // Filled to the card's box: on the web a page with only flex 1 grows with its content and never scrolls.
     <View style={[StyleSheet.absoluteFill, { backgroundColor: ThemeConfig.lightTheme.scaffoldBackgroundColor, pointerEvents: focused ? 'auto' : 'none' }]}>

@@ -4,7 +4,6 @@ import { AppText } from '../base/app_text';
 import { t13DescStyle, t16DescStyle } from '../config/fonts';
 import { w } from '../config/screen_util';
 import { PageScaffold } from '../pages/widgets/page_scaffold';
-import type { PageProps } from '../router/page_props';
 import { Palette } from '../config/palette';
 
 function argsText(args: unknown): string {
@@ -17,8 +16,8 @@ function argsText(args: unknown): string {
 }
 
 /** Stand-in for a page that is not built yet: shows its route name and what it was opened with. */
-export function placeholder(routeName: string): React.ComponentType<PageProps> {
-  function PlaceholderPage({ args }: PageProps) {
+export function placeholder(routeName: string): (props: { args?: unknown }) => React.ReactNode {
+  function PlaceholderPage({ args }: { args?: unknown }) {
     return (
       <PageScaffold title={routeName} style={{ backgroundColor: Palette.card }} testID={`placeholder:${routeName}`}>
         <ScrollView contentContainerStyle={{ padding: w(20) }}>

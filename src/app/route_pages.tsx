@@ -1,6 +1,5 @@
 import React from 'react';
-import type { RouteName, TypedPage } from '../router/route_names';
-import type { PageProps } from '../router/page_props';
+import type { PageArgs, RouteName, TypedPage, TypedPageArgs } from '../router/route_names';
 import { placeholder } from './placeholder_page';
 import { RegisterPage } from '../pages/login/register_page';
 import { ForgetPasswordPage } from '../pages/login/forget_password_page';
@@ -56,17 +55,20 @@ const NewWorkOrderAddPage = () => React.createElement(WorkOrderAddPage, {});
  * A page whose module is evaluated when the page first renders: the build inlines imports at their
  * use, so the start-up evaluates only the modules of the first screen.
  */
-function lazyPage(load: () => React.ComponentType<PageProps>): React.ComponentType<PageProps> {
-  let page: React.ComponentType<PageProps> | null = null;
-  return function LazyPage(props: PageProps) {
+function lazyPage<P extends object>(load: () => Page<P>): Page<P> {
+  let page: Page<P> | null = null;
+  return function LazyPage(props: P) {
     page ??= load();
     return React.createElement(page, props);
   };
 }
 
+/** A page: a function component of its props. */
+export type Page<P> = (props: P) => React.ReactNode;
+
 // The page of each route; only the navigator imports this file. A page that is built replaces its
 // placeholder here.
-export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
+export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'login': lazyPage(() => LoginPage),
   'index': lazyPage(() => IndexPage),
   'setup': lazyPage(() => SetupPage),
@@ -132,15 +134,11 @@ export const routePages: Record<RouteName, React.ComponentType<PageProps>> = {
   'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
 };
 
-/**
- * Pages opened by the typed operations of `Routers` rather than by name. Their arguments:
- * billDetail {uuid, gafferUuid, organize?}, workOrderAdd {model?}, workOrderDetail
- * {uuid, commitUserUuid}, workOrderProgress {scheduleList}, workOrderEvaluate {uuid}.
- */
+/** Pages opened by the typed operations of `Routers` rather than by name (their arguments: `TypedArgs`). */
 export const typedPages = {
   billDetail: lazyPage(() => GafferBillDetailPage),
   workOrderAdd: lazyPage(() => WorkOrderAddPage),
   workOrderDetail: placeholder('WorkOrderDetailPage'),
   workOrderProgress: placeholder('WorkOrderProgressPage'),
   workOrderEvaluate: placeholder('WorkOrderEvaluatePage'),
-} satisfies Record<TypedPage, React.ComponentType<PageProps>>;
+} satisfies { [P in TypedPage]: Page<{ args?: TypedPageArgs<P> }> };

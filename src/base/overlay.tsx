@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from './app_text';
+import { Palette } from '../config/palette';
 
 export type OverlayKind = 'loading' | 'progress' | 'toast' | 'error' | 'success' | 'info';
 
@@ -134,7 +135,7 @@ export function OverlayHost() {
       {loading && item.dismissOnTap ? <Pressable style={StyleSheet.absoluteFill} testID="overlay-dismiss" onPress={() => Overlay.dismissLoading()} /> : null}
       <View style={styles.center} pointerEvents="none">
         <View style={[styles.box, loading ? styles.loadingBox : null]} testID={`overlay-${item.kind}`}>
-          {loading ? <ActivityIndicator color="#FFFFFF" size="large" /> : null}
+          {loading ? <ActivityIndicator color={Palette.white} size="large" /> : null}
           {MARK[item.kind] ? <AppText style={styles.mark}>{MARK[item.kind]}</AppText> : null}
           {item.text !== '' ? <AppText style={styles.text}>{item.text}</AppText> : null}
         </View>
@@ -151,7 +152,7 @@ function ProgressBox({ item }: { item: OverlayItem }) {
       <View style={styles.center}>
         <View style={[styles.box, styles.loadingBox]} testID="overlay-progress">
           {percent == null ? (
-            <ActivityIndicator color="#FFFFFF" size="large" />
+            <ActivityIndicator color={Palette.white} size="large" />
           ) : (
             <>
               <AppText style={styles.figure} testID="overlay-progress-figure">{`${Math.round(percent)}%`}</AppText>
@@ -171,17 +172,17 @@ const styles = StyleSheet.create({
   center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   box: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.78)',
+    backgroundColor: Palette.toastSurface,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
     alignItems: 'center',
   },
   loadingBox: { minWidth: 90, minHeight: 90, justifyContent: 'center', paddingVertical: 16 },
-  mark: { color: '#FFFFFF', fontSize: 22, lineHeight: 28, marginBottom: 4 },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  figure: { color: '#FFFFFF', fontSize: 18, lineHeight: 24, marginBottom: 6 },
-  track: { width: 90, height: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.3)', overflow: 'hidden', marginBottom: 4 },
-  bar: { height: 4, backgroundColor: '#FFFFFF' },
+  mark: { color: Palette.white, fontSize: 22, lineHeight: 28, marginBottom: 4 },
+  text: { color: Palette.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  figure: { color: Palette.white, fontSize: 18, lineHeight: 24, marginBottom: 6 },
+  track: { width: 90, height: 4, borderRadius: 2, backgroundColor: Palette.progressTrack, overflow: 'hidden', marginBottom: 4 },
+  bar: { height: 4, backgroundColor: Palette.white },
 });
 

@@ -1,4 +1,4 @@
-import type { BleCharacteristic, Stream, StreamSubscription } from '../platform/ble/types';
+import type { BleCharacteristic, BleDevice, Stream, StreamSubscription } from '../platform/ble/types';
 import { logger } from '../utils/logger';
 import { BindStatus } from './bind_status';
 import { StreamControllerReemit } from './stream_controller_reemit';
@@ -41,16 +41,23 @@ export class Binding {
   }
 }
 
+/** What each family's binder offers; all of it is static, one binding per family at a time. */
+export interface Binder {
+  startBind(device: BleDevice, password: string, ssid: string): Promise<void>;
+  readonly statusStream: Stream<BindStatus>;
+  readonly statusMap: Readonly<Record<number, string>>;
+}
+
 /**
- * What every family's binder holds: the credentials of its latest binding and that binding's status.
- * Each binder class keeps its own copies (a static write lands on the subclass).
+ * The common part of every family's binder: the credentials of its latest binding and that
+ * binding's status. Each binder class keeps its own copies (a static write lands on the subclass).
  */
-export abstract class Binder {
+export abstract class BinderBase {
   static _ssid = '';
   static _password = '';
   static _binding: Binding | null = null;
   /** For the slip below: the binder's name as the code calls it. */
-  protected static readonly binderName: string = 'Binder';
+  protected static readonly binderName: string = 'BinderBase';
 
   static get _statusStreamController(): StreamControllerReemit<BindStatus> | null {
     return this._binding?.controller ?? null;

@@ -1,7 +1,7 @@
 import { Settings } from '../config/settings';
 import type { BleCharacteristic, BleDevice, BleService, StreamSubscription } from '../platform/ble/types';
 import { logger } from '../utils/logger';
-import { Binder, type Binding } from './binding';
+import { BinderBase, type Binding } from './binding';
 import { BlueSessionException } from './blue_session_exception';
 import { cancelQuietly, characteristicOf, toHex, utf8 } from './ble_utils';
 
@@ -26,7 +26,7 @@ export function credentialFrames(ssid: string, password: string): number[][] {
 }
 
 /** Breathing and sleep monitor: checks the information block, sends the key, then the credentials. */
-export class HeartRateBind extends Binder {
+export class HeartRateBind extends BinderBase {
   protected static readonly binderName = 'HeartRateBind';
 
   static readonly statusMap: Readonly<Record<number, string>> = {

@@ -1,7 +1,7 @@
 import { BLE_TIMEOUT, BleCentralError, CONNECT_TIMEOUT_MS, shortUuid } from '../platform/ble/types';
 import type { BleCharacteristic, BleDevice, BleService, StreamSubscription } from '../platform/ble/types';
 import { logger } from '../utils/logger';
-import { Binder, type Binding } from './binding';
+import { BinderBase, type Binding } from './binding';
 import { cancelQuietly, characteristicOf, toHex, utf8 } from './ble_utils';
 import { _CRC } from './crc';
 
@@ -11,7 +11,7 @@ const CMD_PWD = 0x03;
 const MAX_RESENDS = 10;
 
 /** Radar presence sensor: connects itself, sends the Wi-Fi name and password and learns the MAC. */
-export class HumanBodyBind extends Binder {
+export class HumanBodyBind extends BinderBase {
   protected static readonly binderName = 'HumanBodyBind';
 
   static readonly statusMap: Readonly<Record<number, string>> = {

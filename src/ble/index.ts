@@ -1,12 +1,12 @@
 // The BLE provisioning library: what pages use to find and provision the three sensor families.
-import type { BleDevice, Stream } from '../platform/ble/types';
-import type { BindStatus } from './bind_status';
+import type { Binder } from './binding';
 import { DeviceType } from './device_type';
 import { HeartRateBind } from './heart_rate_bind';
 import { HumanBodyBind } from './human_body_bind';
 import { SleepMonitorBind } from './sleep_monitor_bind';
 
 export { BindStatus } from './bind_status';
+export type { Binder } from './binding';
 export { BlueSessionException } from './blue_session_exception';
 export { BlueSession } from './blue_session';
 export { DeviceType, deviceTypeOfCategory, deviceTypeText } from './device_type';
@@ -15,13 +15,6 @@ export { HumanBodyBind } from './human_body_bind';
 export { HeartRateBind } from './heart_rate_bind';
 export { SleepMonitorBind } from './sleep_monitor_bind';
 export { _CRC } from './crc';
-
-/** What each family's binder offers; all of it is static, one binding per family at a time. */
-export interface Binder {
-  startBind(device: BleDevice, password: string, ssid: string): Promise<void>;
-  readonly statusStream: Stream<BindStatus>;
-  readonly statusMap: Readonly<Record<number, string>>;
-}
 
 /** The binder of a family; none for `all`. */
 export function binderOf(type: DeviceType): Binder | null {

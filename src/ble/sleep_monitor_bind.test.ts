@@ -34,11 +34,16 @@ describe('sleep belt binding', () => {
     [2, 0],
     [3, 2],
     [4, 2],
-  ])('with %p services writes "name,password" to the first characteristic of service %p', async (services) => {
+  ])('with %p services writes "name,password" to the first characteristic of service %p', async (services, index) => {
     // The simulated belt puts FFE0{FFE1} at that position and 2A29 first in every other service.
     const { sim, seen, error } = await bind([belt({}, { services })]);
     expect(error).toBeNull();
     expect(sim.frames).toEqual([{ remoteId: BELT, characteristic: 'FFE1', hex: PAYLOAD }]);
+    const discovering = sim.device(BELT).discoverServices();
+    await jest.advanceTimersByTimeAsync(1000);
+    const discovered = await discovering;
+    expect(discovered).toHaveLength(services);
+    expect(discovered.findIndex((x) => x.characteristics[0]?.uuid === 'FFE1')).toBe(index);
     expect(seen.map((s) => [s.code, s.message])).toEqual([
       [0, undefined],
       [3, 'WIFI连接成功'],

@@ -1,11 +1,11 @@
 import type { BleCharacteristic, BleDevice, BleService } from '../platform/ble/types';
 import { logger } from '../utils/logger';
-import { Binder, type Binding } from './binding';
+import { BinderBase, type Binding } from './binding';
 import { BlueSessionException } from './blue_session_exception';
 import { utf8 } from './ble_utils';
 
 /** Sleep belt: one write of "name,password"; its outcome is the outcome of that write. */
-export class SleepMonitorBind extends Binder {
+export class SleepMonitorBind extends BinderBase {
   protected static readonly binderName = 'SleepMonitorBind';
 
   static readonly statusMap: Readonly<Record<number, string>> = {

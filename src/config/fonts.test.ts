@@ -1,5 +1,6 @@
 import { Dimensions, type TextStyle } from 'react-native';
 import * as fontModule from './fonts';
+import { Palette } from './palette';
 import { ThemeConfig } from './theme_config';
 
 const fonts: Record<string, unknown> = fontModule;
@@ -14,29 +15,40 @@ describe('text styles', () => {
     expect(ThemeConfig.lightTheme.tabBar.unselectedLabel.fontSize).toBe(16);
   });
 
-  const DESC = 'rgba(25,31,37,0.4)';
-  const TEXT = '#191F25';
-  const BRAND = '#FF4919';
-  const WHITE = '#FFFFFF';
-  it.each<[string, number, string, TextStyle['fontWeight']]>([
-    ['t10DescStyle', 10, DESC, '400'],
-    ['t12DescStyle', 12, DESC, '400'],
-    ['t13DescStyle', 13, DESC, '400'],
-    ['t16DescStyle', 16, DESC, '400'],
-    ['t10TitleStyle', 10, TEXT, '400'],
-    ['t13TitleStyle', 13, TEXT, '600'],
-    ['t20TitleStyle', 20, TEXT, '500'],
-    ['t13PrimaryStyle', 13, BRAND, '400'],
-    ['t16PrimaryStyle', 16, BRAND, '400'],
-    ['t13whiteStyle', 13, WHITE, '400'],
-    ['t16whiteStyle', 16, WHITE, '400'],
-    ['t20WTitleStyle', 20, WHITE, '500'],
-  ])('%s: design size %p scaled by the width, %s, weight %s', (name, size, color, fontWeight) => {
-    const style = fonts[name] as () => TextStyle;
+  const styles = Object.entries(fonts).filter(([name]) => /^t\d+\w*Style$/.test(name)) as [string, () => TextStyle][];
+
+  it('t16PrimaryStyle: design size 16 scaled by the width, the brand colour, weight 400', () => {
     atWidth(375);
-    expect(style()).toEqual({ fontSize: size, color, fontWeight });
-    // Each read follows the current width: t16 at 750 is 32.
+    expect(fontModule.t16PrimaryStyle()).toEqual({ fontSize: 16, color: Palette.brand, fontWeight: '400' });
     atWidth(750);
-    expect(style().fontSize).toBe(2 * size);
+    expect(fontModule.t16PrimaryStyle().fontSize).toBe(32);
+  });
+
+  it('every tNN style takes its design size from its name and follows the current width at each read', () => {
+    expect(styles.length).toBeGreaterThan(10);
+    for (const [name, style] of styles) {
+      const size = Number(/^t(\d+)/.exec(name)![1]);
+      atWidth(375);
+      expect([name, style().fontSize]).toEqual([name, size]);
+      atWidth(750);
+      expect([name, style().fontSize]).toEqual([name, 2 * size]);
+    }
+  });
+
+  it.each([
+    ['Desc', Palette.description],
+    ['Title', Palette.text],
+    ['Primary', Palette.brand],
+    ['white', Palette.white],
+    ['WTitle', Palette.white],
+  ])('every style of the %s kind draws in its colour', (kind, color) => {
+    const ofKind = styles.filter(([name]) => new RegExp(`^t\\d+${kind}Style$`).test(name));
+    expect(ofKind.length).toBeGreaterThan(0);
+    for (const [name, style] of ofKind) expect([name, style().color]).toEqual([name, color]);
+  });
+
+  it('every style is of weight 400 but the headings (t13 title 600, the t20 titles 500)', () => {
+    const headings: Record<string, string> = { t13TitleStyle: '600', t20TitleStyle: '500', t20WTitleStyle: '500' };
+    for (const [name, style] of styles) expect([name, style().fontWeight]).toEqual([name, headings[name] ?? '400']);
   });
 });

@@ -1,64 +1,132 @@
 /**
- * Every colour the screens use, by what it is for. Pages take their colours from here only
- * (a lint rule keeps colour literals out of src/pages). Values are CSS colours as React Native
- * reads them: #RRGGBB, #RRGGBBAA or rgba().
+ * Every colour the app draws with, grouped by the role it plays. Code takes its colours from here
+ * only (a lint rule keeps colour literals out of src/pages, src/base, src/utils and src/main.tsx).
+ * Values are CSS colours as React Native reads them: #RRGGBB, #RRGGBBAA or rgba().
  */
 export const Palette = {
-  // Brand and text.
+  // Brand: the orange of the buttons, ticks and highlights, and its tints.
   brand: '#FF4919',
   brandTint: '#FFF6F2',
   brandTintBorder: '#FFC3B3',
+  brandTranslucent: 'rgba(255,73,25,0.35)',
+  brandFaint: 'rgba(255,73,25,0.1)',
+  white: '#FFFFFF',
+  black: '#000000',
+
+  // Text: body, secondary, hints and the fixed greys of some screens.
   text: '#191F25',
   /** The text colour at 40 %: descriptions, unticked boxes, outlines. */
   description: 'rgba(25,31,37,0.4)',
   descriptionFaint: 'rgba(25,31,37,0.1)',
+  distanceText: '#191F2566',
   secondaryText: '#8A9099',
   hint: '#B2B7BD',
   inputHint: '#BFC2C5',
+  searchPlaceholder: '#00000042',
   countdownText: '#999999',
-  spinner: '#999999',
-  lightSpinner: '#CCCCCC',
-  alertPlaceholder: '#C4C4C6',
   disabledText: '#BBBBBB',
+  blackText: 'rgba(0,0,0,0.87)',
+  greyText: 'rgba(0,0,0,0.54)',
+  categoryText: '#323232',
+  refreshText: '#555555',
+  sheetTitle: 'rgba(0,0,0,0.4)',
+  link: '#2F7BF5',
+
+  // Warnings in text and marks: errors, the red star of a required field, amounts still owed.
   error: '#FF0000',
   /** The red star of a required form field. */
   required: '#F7561C',
-  white: '#FFFFFF',
-  black: '#000000',
-  blackText: 'rgba(0,0,0,0.87)',
-  greyText: 'rgba(0,0,0,0.54)',
+  requiredMark: '#F7561C',
+  messageAlert: '#F7561C',
+  billOwed: '#F7561C',
 
-  // Surfaces and lines.
+  // Surfaces: page backgrounds, cards, tiles and the placeholders of pictures.
   background: '#F8F8F8',
   card: '#FFFFFF',
+  pictureHolder: '#F2F4F6',
+  tipImageBox: '#EFEFF5',
+  deviceCentre: '#E8F0FF',
+  deviceFunctionTile: '#EEF4FF',
+  messageKindBackground: '#F0F3F4',
+  messageBadgeArrears: '#FEF4EB',
+  messageBadgeOther: '#E3FCF1',
+  deviceOfflineBadge: '#FFE7E0',
+  billDark: '#3B3745',
+  searchBox: '#CBD6DB33',
+  sheetBand: '#E5E6EB',
+  // The grey box of a work-order item's details.
+  infoBox: '#F2F4F9',
+
+  // Gradients and tones of the page heads (home, device centre from top to bottom, device banner).
+  headGradientFrom: '#D6E6FF',
+  headGradientTo: '#EEF4FF',
+  homeBodyGradientTo: '#EAF2FF',
+  deviceCentreTop: '#D6E6FF',
+  deviceCentreUpper: '#E0ECFF',
+  deviceCentreLower: '#EFF5FF',
+  deviceCentreBottom: '#F6F9FF',
+  deviceOnlineFrom: '#23C784',
+  deviceOnlineTo: '#1DDFA5',
+  deviceOfflineFrom: '#93ACCA',
+  deviceOfflineTo: '#B9CADF',
+
+  // Lines: dividers, borders, hairlines and shadows.
   divider: '#EBF0F3',
   lightDivider: '#E0E0E0',
   inputBorder: '#E5E8EB',
+  thumbBorder: '#EEEEEE',
   hairline: 'rgba(0,0,0,0.08)',
   separator: 'rgba(0,0,0,0.06)',
-  pressed: '#F2F2F2',
-  pressedShade: 'rgba(0,0,0,0.06)',
-  thumbBorder: '#EEEEEE',
-  pictureHolder: '#F2F4F6',
   shadow: '#000000',
-  tabUnselected: '#CBD6DB',
+  deviceBannerShadow: 'rgba(197,202,213,0.5)',
+
+  // Controls: buttons, switches, tabs, icons, spinners and pressed states.
+  secondaryButton: '#E3EAF0',
+  nbButton: '#E3EAF0',
+  wizardGreyButton: '#F0F0F0',
+  smsButton: '#E8F7EF',
+  smsButtonCounting: '#F0F1F2',
+  logOffConfirm: '#52616F',
+  logOffConfirmEmpty: '#DCDFE2',
   switchOff: '#C5C5C5',
   settingSwitchOff: '#D8D8D8',
-
-  // Theme colour scheme (secondary and error colours of the platform widgets).
+  tabUnselected: '#CBD6DB',
+  pressed: '#F2F2F2',
+  pressedShade: 'rgba(0,0,0,0.06)',
+  spinner: '#999999',
+  lightSpinner: '#CCCCCC',
+  refreshMark: '#9AA3AB',
+  searchIcon: '#9AA3AB',
+  chevronFaint: 'rgba(25,31,37,0.4)',
+  arrowFaint: 'rgba(25,31,37,0.4)',
+  arrowGrey: 'rgba(25,31,37,0.4)',
+  scanIdle: 'rgba(0,0,0,0.54)',
+  // Work orders: an unticked radio mark, an unchosen sub-type chip.
+  radioIdle: '#B8BAC0',
+  chipIdle: '#F5F6F8',
+  myLocationAccuracy: '#117DFF19',
+  // The platform widgets' theme (secondary and error colours).
   schemeSecondary: '#03DAC6',
   schemeError: '#B00020',
 
-  // Overlays.
+  // Overlays: barriers, glass, popovers and alert dialogs.
+  progressTrack: 'rgba(255,255,255,0.3)',
   dialogBarrier: 'rgba(0,0,0,0.4)',
+  /** Behind the dialogs of the dialog host. */
+  modalBarrier: 'rgba(0,0,0,0.54)',
+  /** The box of a toast or the loading spinner. */
+  toastSurface: 'rgba(0,0,0,0.78)',
   loginBarrier: 'rgba(0,0,0,0.54)',
   guideShade: 'rgba(0,0,0,0.65)',
   glassBorder: 'rgba(255,255,255,0.8)',
   glassFill: 'rgba(255,255,255,0.5)',
-
-  // Alert dialogs.
+  popoverBarrier: 'rgba(0,0,0,0.5)',
+  popoverShadow: 'rgba(0,0,0,0.12)',
+  popoverIcon: 'rgba(0,0,0,0.54)',
+  popoverTitle: 'rgba(0,0,0,0.9)',
   alertSurface: 'rgba(249,249,249,0.98)',
   reminderSurface: 'rgba(248,248,248,0.98)',
+  alertPlaceholder: '#C4C4C6',
   alertTitle: '#333333',
   alertText: '#606060',
   alertDivider: '#C8C7CC',
@@ -66,32 +134,17 @@ export const Palette = {
   alertDestructive: '#FF3B30',
   alertDefault: '#007AFF',
 
-  // Home.
-  headGradientFrom: '#D6E6FF',
-  headGradientTo: '#EEF4FF',
-  homeBodyGradientTo: '#EAF2FF',
-  deviceCentre: '#E8F0FF',
-  refreshMark: '#9AA3AB',
-  refreshText: '#555555',
-
-  // Device centre: its five background tones (top to bottom, deviceCentre in the middle), tiles and states.
-  deviceCentreTop: '#D6E6FF',
-  deviceCentreUpper: '#E0ECFF',
-  deviceCentreLower: '#EFF5FF',
-  deviceCentreBottom: '#F6F9FF',
-  deviceFunctionTile: '#EEF4FF',
+  // States: a device online or offline, a health reading normal or not.
   deviceOnline: '#2DC073',
+  deviceOnlineRing: 'rgba(45,192,115,0.333)',
   deviceOffline: '#93ACCA',
   deviceAlarmTime: '#BFBFBF',
-  brandTranslucent: 'rgba(255,73,25,0.35)',
-
-  // Health readings.
   healthNormal: '#3FC08C',
   healthNormalBackground: '#E4F9F0',
   healthAbnormal: '#E4531E',
   healthAbnormalBackground: '#F9E4E4',
 
-  // Work orders: timeline dots and status badges (backgrounds are the colour at alpha 0x0F).
+  // Work-order states: timeline dots and status badges (backgrounds are the colour at alpha 0x0F).
   timelineIdle: '#E0E0E0',
   timelineStart: '#43D696',
   timelineEnd: '#F93409',
@@ -110,59 +163,33 @@ export const Palette = {
   alarmSlot: '#F5F6F8',
   alarmChipBorder: '#D9DDE1',
 
-  // Messages.
-  messageAlert: '#F7561C',
-  messageBadgeArrears: '#FEF4EB',
-  messageBadgeOther: '#E3FCF1',
-  messageKindBackground: '#F0F3F4',
-  // Bills: amounts still owed, and the dark account header.
-  billOwed: '#F7561C',
-  billDark: '#3B3745',
-  // Account cancellation.
-  link: '#2F7BF5',
-  logOffConfirm: '#52616F',
-  logOffConfirmEmpty: '#DCDFE2',
-  smsButton: '#E8F7EF',
-  smsButtonCounting: '#F0F1F2',
-  // Pickers: search boxes, the address map, the time sheet.
-  searchBox: '#CBD6DB33',
-  searchPlaceholder: '#00000042',
-  distanceText: '#191F2566',
-  myLocationAccuracy: '#117DFF19',
-  sheetBand: '#E5E6EB',
-  sheetTitle: 'rgba(0,0,0,0.4)',
-  searchIcon: '#9AA3AB',
-  // Device detail: state banner gradients (right end, left end), gauges and the history chart.
-  deviceOnlineFrom: '#23C784',
-  deviceOnlineTo: '#1DDFA5',
-  deviceOfflineFrom: '#93ACCA',
-  deviceOfflineTo: '#B9CADF',
-  deviceBannerShadow: 'rgba(197,202,213,0.5)',
+  // Charts and gauges.
   gaugeTrack: 'rgba(0,0,0,0.26)',
   chartGrid: '#CBD6DB',
   chartTooltip: '#FFEB3B',
-  chevronFaint: 'rgba(25,31,37,0.4)',
-  popoverBarrier: 'rgba(0,0,0,0.5)',
-  popoverShadow: 'rgba(0,0,0,0.12)',
-  popoverIcon: 'rgba(0,0,0,0.54)',
-  popoverTitle: 'rgba(0,0,0,0.9)',
-  // Network device registration and the category picker.
-  secondaryButton: '#E3EAF0',
-  requiredMark: '#F7561C',
-  arrowFaint: 'rgba(25,31,37,0.4)',
-  categoryText: '#323232',
-  // Device management.
-  deviceOnlineRing: 'rgba(45,192,115,0.333)',
-  deviceOfflineBadge: '#FFE7E0',
-  // Device wizard.
-  wizardGreyButton: '#F0F0F0',
-  brandFaint: 'rgba(255,73,25,0.1)',
-  arrowGrey: 'rgba(25,31,37,0.4)',
-  tipImageBox: '#EFEFF5',
-  scanIdle: 'rgba(0,0,0,0.54)',
-  nbButton: '#E3EAF0',
-  // Work-order form and category picker: unticked radio marks, info boxes, chips.
-  radioIdle: '#B8BAC0',
-  infoBox: '#F2F4F9',
-  chipIdle: '#F5F6F8',
 } as const;
+
+/**
+ * The colours of one kind of health value, by position: card background, card text, trend line,
+ * heading background, heading text and points.
+ */
+export type HealthKindColors = readonly [string, string, string, string, string];
+
+const W = Palette.white;
+
+/** Health values: the colours of each kind that has its own; others take `default`. */
+export const HealthPalette = {
+  default: [Palette.brand, W, W, Palette.brand, W],
+  bloodPressure: ['#43D696', W, W, '#43D696', W],
+  bloodSugar: ['#08C7D3', W, W, '#08C7D3', W],
+  bmi: ['#1BB2D3', W, W, '#1BB2D3', W],
+  temperature: ['#CCF9FE', '#34858E', '#67CBF5', '#CCF9FE', '#34858E'],
+  uricAcid: ['#CDF6E8', '#099B5C', W, '#CDF6E8', '#099B5C'],
+  bloodOxygen: ['#FFC979', '#095E9B', W, '#FFC979', '#095E9B'],
+  cholesterol: ['#09C66B', W, W, '#09C66B', W],
+  heartRate: ['#CCF9FE', '#34858E', '#1DBCFF', '#CCF9FE', '#34858E'],
+  breathe: ['#CDF6E8', '#099B5C', W, '#CDF6E8', '#099B5C'],
+  sleepReport: ['#D0DAFE', '#3457D6', W, '#6B88EE', W],
+  frequentAct: ['#FFC979', W, W, '#FFC979', W],
+  bloodKetone: ['#EA709D', W, W, '#EA709D', W],
+} as const satisfies Record<string, HealthKindColors>;

@@ -110,6 +110,16 @@ describe('request headers', () => {
     await HttpComponent.get('/app/api/objs//FamilyAccountRelation/bindPensionUuidList', { personType: 2 });
     expect((await lastLogged()).url).toBe('/app/api/objs//FamilyAccountRelation/bindPensionUuidList?personType=2');
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a list as the key repeated', { uuids: ['a', 'b c'], page: 0 }, '?uuids=a&uuids=b+c&page=0'],
+    ['a list of one', { uuids: ['a'] }, '?uuids=a'],
+    ['an empty list as no key', { uuids: [], page: 1 }, '?page=1'],
+  ])('sends %s', async (_name, query, tail) => {
+    signIn();
+    await HttpComponent.get('/app/api/objs/FamilyAccountRelation/bind', query);
+    expect((await lastLogged()).url).toBe(`/app/api/objs/FamilyAccountRelation/bind${tail}`);
+  });
 });
 
 describe('response envelope', () => {

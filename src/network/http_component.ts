@@ -1,5 +1,7 @@
 import { create as createAxios, type AxiosAdapter, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
 import { MainConfig } from '../config/main_config';
+import { facility } from '../platform';
+import type { FormFilePart, UploadFile } from '../platform/files/types';
 import { installIdleTimeout } from './idle_timeout';
 import { InOutputInterceptor } from './in_output_interceptor';
 import { axiosProxyOf, proxyRule } from './proxy_rule';
@@ -28,6 +30,26 @@ export interface RequestOptions {
   headers?: { organize?: string };
 }
 
+/** The form part that carries the file of an upload. */
+export const UPLOAD_FILE_FIELD = 'file';
+
+export interface UploadOptions {
+  query?: Record<string, unknown> | null;
+  /** Text parts, sent before the file. */
+  fields?: Record<string, string>;
+  /** Bytes sent so far and the length of the whole body (null while unknown). */
+  onProgress?: (sent: number, total: number | null) => void;
+  /** Aborting it cuts the upload off; the reply is then a failure. */
+  signal?: AbortSignal;
+}
+
+/** The file as the build's transport takes it: by its uri on the phone, as bytes elsewhere. */
+function appendFile(form: FormData, part: FormFilePart): void {
+  if (part.kind === 'bytes') form.append(UPLOAD_FILE_FIELD, part.blob, part.name);
+  // React Native's FormData reads `{ uri, name, type }` as a file to stream from disk.
+  else form.append(UPLOAD_FILE_FIELD, { uri: part.uri, name: part.name, type: part.type } as unknown as Blob);
+}
+
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** The login token the secure-code carries instead of the current one. */
@@ -49,6 +71,8 @@ export const HttpComponent = {
       responseType: 'text',
       transformResponse: [decodeBody],
       validateStatus: (s) => s >= 200 && s <= 299,
+      // A list goes as the key repeated (`a=1&a=2`), as the server's list parameters read it.
+      paramsSerializer: { indexes: null },
     });
     if (testAdapter != null) next.defaults.adapter = testAdapter;
     next.interceptors.request.use(InOutputInterceptor.onRequest);
@@ -65,6 +89,32 @@ export const HttpComponent = {
   post(path: string, data?: Record<string, unknown> | null, queryParameters?: Record<string, unknown> | null, options?: { appToken?: string; keepText?: boolean }): Promise<AxiosResponse<unknown>> {
     const transformResponse = options?.keepText ? [(body: unknown) => body] : undefined;
     return client.post(path, data ?? undefined, { params: queryParameters ?? undefined, proxy: currentProxy(), appToken: options?.appToken, transformResponse });
+  },
+
+  /**
+   * A multipart POST of one file (and text fields) through the shared client: the app's headers,
+   * the idle time-out (no limit while the body flows), progress and cancel. Rejects when the file
+   * is not there.
+   */
+  async upload(path: string, file: UploadFile, options: UploadOptions = {}): Promise<AxiosResponse<unknown>> {
+    const part = await facility('files').formPart(file);
+    if (part == null) throw new Error(`no file to upload at ${file.uri}`);
+    const form = new FormData();
+    for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, value);
+    appendFile(form, part);
+    const onProgress = options.onProgress;
+    // A refusal may come while the body still goes out; the caller hears nothing after the answer.
+    let answered = false;
+    try {
+      return await client.post(path, form, {
+        params: options.query ?? undefined,
+        proxy: currentProxy(),
+        signal: options.signal,
+        onUploadProgress: onProgress == null ? undefined : (e) => !answered && onProgress(e.loaded, e.total ?? null),
+      });
+    } finally {
+      answered = true;
+    }
   },
 
   /** Tests only: the transport every client built from now on uses (Jest has no network of its own). */

@@ -23,11 +23,14 @@ export function installIdleTimeout(client: AxiosInstance, ms: number): void {
       else outer.addEventListener?.('abort', () => controller.abort());
     }
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let settled = false;
     const stop = () => {
       if (timer != null) clearTimeout(timer);
       timer = null;
     };
     const restart = () => {
+      // A body may go on flowing after the answer (a refusal before the upload ended): no timer then.
+      if (settled) return;
       stop();
       timer = setTimeout(() => controller.abort(), ms);
     };
@@ -47,7 +50,10 @@ export function installIdleTimeout(client: AxiosInstance, ms: number): void {
       onDownload?.(e);
     };
     config.signal = controller.signal;
-    config.stopIdleTimer = stop;
+    config.stopIdleTimer = () => {
+      settled = true;
+      stop();
+    };
     restart();
     return config;
   });

@@ -4,15 +4,46 @@ import { closeAllDialogs } from '../base/dialog_host';
 import { isJsonObject } from '../model/json_read';
 import { logger } from '../utils/logger';
 import { navigatorKey, type RouteParams } from './navigator_key';
-import { isRouteName, routeArgKinds, type ArgsKind, type RouteArgs, type RouteName, type RouteResult, type TypedPage } from './route_names';
+import {
+  argShapeOf,
+  isRouteName,
+  routeArgKinds,
+  typedPageNames,
+  typedScreen,
+  type ArgsKind,
+  type PoppedFrom,
+  type ResultOf,
+  type RouteArgs,
+  type RouteName,
+  type RouteResult,
+  type TypedArgs,
+  type TypedPage,
+  type TypedResult,
+} from './route_names';
 import { AppRouteObserver } from './app_route_observer';
+import { argsFromQuery, keptArgs, type QueryParams } from './route_address';
+import { entryArgs, keepEntryArgs } from './history_args';
+
+export { typedScreen };
 
 /** Screen name of the page shown for a route name that is not in the table. */
 export const ERROR_SCREEN = '__error';
-/** Screen names of the pages opened by the typed operations; they carry no route name of the table. */
-export const typedScreen = (page: TypedPage) => `typed/${page}`;
+
+const typedScreens = new Set<string>(typedPageNames.map(typedScreen));
 
 export type PopCallback<T = unknown> = (value: T | undefined) => void | Promise<void>;
+
+/** The arguments, callback and options of a push: the arguments may be left out only where a route takes none or may go without. */
+export type PushRest<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N], callback?: PopCallback<RouteResult[N]>, options?: PushOptions]
+  : [args: RouteArgs[N], callback?: PopCallback<RouteResult[N]>, options?: PushOptions];
+
+/** A route of the stack as the navigator holds it. */
+export interface StackRoute {
+  key: string;
+  name: string;
+  params?: object;
+}
 
 export interface PushOptions {
   /** Open with the platform's default transition instead of the iOS slide. */
@@ -28,6 +59,10 @@ export interface RouteRequest {
 // Arguments stay out of the navigation state (they may hold models and other non-plain values);
 // each pushed route finds its own by the id in its params.
 const argsById = new Map<string, unknown>();
+// Arguments of routes opened by their web address (or brought back by a reload), by route key.
+const argsByKey = new Map<string, unknown>();
+// Routes whose arguments went with their history entry already.
+const keptKeys = new Set<string>();
 const resultsById = new Map<string, unknown>();
 const waiting = new Map<string, (value: unknown) => void>();
 let lastState: NavigationState | undefined;
@@ -106,6 +141,10 @@ export interface RouteEntry {
 
 const routes = Object.fromEntries(Object.entries(routeArgKinds).map(([name, args]) => [name, { args }])) as Record<RouteName, RouteEntry>;
 
+function pushTyped<P extends TypedPage>(page: P, args: TypedArgs[P], callback?: PopCallback<TypedResult[P]>): Promise<void> {
+  return open(typedScreen(page), args, callback as PopCallback | undefined);
+}
+
 export const Routers = {
   /** Every route name with its argument kind; the pages themselves are the navigator's. */
   routes,
@@ -128,12 +167,16 @@ export const Routers = {
   },
 
   /** Opens the named route; completes once the page has closed and `callback` has had its value. */
-  push<N extends RouteName>(name: N, args?: RouteArgs[N], callback?: PopCallback<RouteResult[N]>, options?: PushOptions): Promise<void> {
-    return Routers.pushNamed(name, args, callback as PopCallback, options);
+  push<N extends RouteName>(name: N, ...[args, callback, options]: PushRest<N>): Promise<void> {
+    return Routers.pushNamed(name, args, callback as PopCallback | undefined, options);
   },
 
-  /** `push` for a name and arguments that come from outside (a web page, a message): checked at run time only. */
+  /**
+   * `push` for a name and arguments that come from outside (the web build's test hook): checked at
+   * run time only. A typed page's screen (`typed/billDetail`) opens that page.
+   */
   pushNamed(name: string, args?: unknown, callback?: PopCallback, options?: PushOptions): Promise<void> {
+    if (typedScreens.has(name)) return open(name, isJsonObject(args) ? args : {}, callback, options);
     const req = Routers.run(name, args);
     return open(req.screen, req.args, callback, options);
   },
@@ -154,8 +197,9 @@ export const Routers = {
     navigatorKey.dispatch({ ...action, target: state.key });
   },
 
-  /** Closes the current page, handing `value` to the callback of whoever opened it. */
-  popWith(value: unknown): void {
+  /** Closes the current page (of `route`), handing `value` to the callback of whoever opened it. */
+  popWith<S extends PoppedFrom>(route: S, value: ResultOf<S>): void {
+    void route;
     const state = rootState();
     if (state == null || state.index === 0) return;
     const rid = ridOf(state.routes[state.index].params);
@@ -183,23 +227,23 @@ export const Routers = {
 
   /** A cost bill of an elderly person; `organize` is the bill's community, none meaning the current one. */
   pushBillDetail(uuid: string, gafferUuid: string, organize?: string | null): Promise<void> {
-    return open(typedScreen('billDetail'), { uuid, gafferUuid, organize: organize ?? undefined });
+    return pushTyped('billDetail', { uuid, gafferUuid, organize: organize ?? undefined });
   },
 
-  pushWorkOrderAdd(callback: PopCallback, model?: unknown): Promise<void> {
-    return open(typedScreen('workOrderAdd'), { model }, callback);
+  pushWorkOrderAdd(callback: PopCallback<TypedResult['workOrderAdd']>, model?: TypedArgs['workOrderAdd']['model']): Promise<void> {
+    return pushTyped('workOrderAdd', { model }, callback);
   },
 
-  pushWorkOrderDetail(orderUuid: string, userUuid: string, callback: PopCallback): Promise<void> {
-    return open(typedScreen('workOrderDetail'), { uuid: orderUuid, commitUserUuid: userUuid }, callback);
+  pushWorkOrderDetail(orderUuid: string, userUuid: string, callback: PopCallback<TypedResult['workOrderDetail']>): Promise<void> {
+    return pushTyped('workOrderDetail', { uuid: orderUuid, commitUserUuid: userUuid }, callback);
   },
 
   pushWorkOrderProgress(scheduleList: unknown[]): Promise<void> {
-    return open(typedScreen('workOrderProgress'), { scheduleList });
+    return pushTyped('workOrderProgress', { scheduleList });
   },
 
-  pushWorkOrderEvaluate(orderUuid: string, callback: PopCallback): Promise<void> {
-    return open(typedScreen('workOrderEvaluate'), { uuid: orderUuid }, callback);
+  pushWorkOrderEvaluate(orderUuid: string, callback: PopCallback<TypedResult['workOrderEvaluate']>): Promise<void> {
+    return pushTyped('workOrderEvaluate', { uuid: orderUuid }, callback);
   },
 
   /**
@@ -229,10 +273,30 @@ export const Routers = {
     return ridOf(params) != null;
   },
 
-  /** The arguments of the route opened with this id (the page host reads them). */
+  /** The arguments of the route opened with this id. */
   argsOf(params: unknown): unknown {
     const rid = ridOf(params);
     return rid == null ? undefined : argsById.get(rid);
+  },
+
+  /**
+   * The arguments of a route of the stack, the same on every render: a push's own, else those kept
+   * with its history entry (a reload), else the text arguments of its web address.
+   */
+  argsOfRoute(route: StackRoute): unknown {
+    if (Routers.hasArgs(route.params)) return Routers.argsOf(route.params);
+    if (argsByKey.has(route.key)) return argsByKey.get(route.key);
+    const found = entryArgs(route.name) ?? argsFromQuery(argShapeOf(route.name), route.params as QueryParams | undefined);
+    const args = typedScreens.has(route.name) ? (found ?? {}) : Routers.run(route.name, found).args;
+    argsByKey.set(route.key, args);
+    return args;
+  },
+
+  /** Keeps the arguments of the page on top with its history entry (web build; the page is leaving or reloading). */
+  keepTopArgs(): void {
+    const state = lastState;
+    const top = state?.routes[state.index];
+    if (top != null) keepEntryArgs(top.name, keptArgs(argShapeOf(top.name), Routers.argsOfRoute(top)));
   },
 
   /** Fed by the navigation container on every change of the stack. */
@@ -249,12 +313,26 @@ export const Routers = {
     for (const rid of [...waiting.keys()]) {
       if (!alive.has(rid)) finish(rid);
     }
+    const keys = new Set((state?.routes ?? []).map((r) => r.key));
+    for (const k of [...argsByKey.keys()]) if (!keys.has(k)) argsByKey.delete(k);
+    for (const k of [...keptKeys]) if (!keys.has(k)) keptKeys.delete(k);
+    // A page that came on top goes with the history entry that the navigator writes for it (after
+    // this change); a page uncovered by a pop has its entry already.
+    const top = state?.routes[state.index];
+    if (top != null && !keptKeys.has(top.key)) {
+      keptKeys.add(top.key);
+      setTimeout(() => {
+        if (lastState?.routes[lastState.index]?.key === top.key) Routers.keepTopArgs();
+      }, 0);
+    }
     AppRouteObserver.routeObserver.handleChange(prev, state);
   },
 
   /** Tests only: forget every pending route. */
   resetForTest(): void {
     argsById.clear();
+    argsByKey.clear();
+    keptKeys.clear();
     resultsById.clear();
     waiting.clear();
     lastState = undefined;
@@ -264,7 +342,7 @@ export const Routers = {
 
 /** The shortcut of the device detail page. */
 export const R = {
-  push(map: Record<string, unknown>): Promise<void> {
+  push(map: RouteArgs['bleDevice/setting']): Promise<void> {
     return Routers.push('bleDevice/setting', map);
   },
 };

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
-import { HttpComponent, type RequestOptions } from '../network/http_component';
+import { HttpComponent, type RequestOptions, type UploadOptions } from '../network/http_component';
+import type { UploadFile } from '../platform/files/types';
 import { asHttpResponse, type HttpResponse } from '../network/http_response';
 import { replyData } from '../model/json_read';
 
@@ -49,6 +50,14 @@ export class ApiBase {
 
   protected post<T>(name: string, body: Record<string, unknown> | null | undefined, read: BodyReader<T>, query?: Query, options?: { keepText?: boolean }): Promise<HttpResponse<T>> {
     return asHttpResponse(HttpComponent.post(this.p(name), body, query, options), (res) => read(res.data));
+  }
+
+  /**
+   * A multipart upload of one file to a full path (an upload is rarely under the area's prefix), with
+   * the app's headers, progress and cancel; a cancel or a missing file arrives as a failure.
+   */
+  protected upload<T>(path: string, file: UploadFile, options: UploadOptions, read: BodyReader<T>): Promise<HttpResponse<T>> {
+    return asHttpResponse(HttpComponent.upload(path, file, options), (res) => read(res.data));
   }
 
   /** A write whose `data` is the reply body as the text received, whatever its content type. */

@@ -3,7 +3,7 @@ import { MainConfig } from '../config/main_config';
 import { HttpComponent } from '../network/http_component';
 import { resetUserLoginForTest } from '../user/user_login';
 import { logger } from '../utils/logger';
-import { buildServer } from '../../server/src/app';
+import { buildServer, type ServerOptions } from '../../server/src/app';
 
 export interface CareServer {
   baseUrl: string;
@@ -15,8 +15,8 @@ export interface CareServer {
  * The local care server in this process for Jest tests: the shared client points at it and talks
  * through axios's Node transport (Jest's own fetch and XHR reach nothing).
  */
-export async function startCareServer(): Promise<CareServer> {
-  const app = await buildServer();
+export async function startCareServer(options: ServerOptions = {}): Promise<CareServer> {
+  const app = await buildServer(options);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
@@ -42,7 +42,7 @@ export async function startCareServer(): Promise<CareServer> {
  * One care server for the test file: started before its tests, reset to the seed (with a signed-out
  * login state) before each, closed after them. The handle answers for the running server.
  */
-export function careServerForTests(): CareServer {
+export function careServerForTests(options: ServerOptions = {}): CareServer {
   let started: CareServer | null = null;
   const running = () => {
     if (started == null) throw new Error('the care server is not running');
@@ -50,7 +50,7 @@ export function careServerForTests(): CareServer {
   };
   beforeAll(async () => {
     logger.enabled = false;
-    started = await startCareServer();
+    started = await startCareServer(options);
   });
   afterAll(async () => {
     await started?.close();

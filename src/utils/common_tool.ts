@@ -1,6 +1,7 @@
 import type { GafferHealthItem } from '../model/gaffer_health_item';
 import { BloodPressureData, BloodSugarData, BmiData, SleepData } from '../model/health_value_data';
 import { asObject, type JsonObject } from '../model/json_read';
+import { HealthPalette } from '../config/palette';
 import { formatDate } from './date_format';
 import { setupSecretData as buildSecretData } from './secret_data';
 
@@ -22,8 +23,6 @@ export function setStorageDirectoryLookup(lookup: StorageDirectoryLookup): void 
 /** The part of a health record that decides how its value is written. */
 export type HealthValueRecord = Pick<GafferHealthItem, 'identifier' | 'paramStructJsonString'>;
 
-const WHITE = '#FFFFFF';
-
 interface HealthKind {
   name: string;
   title: string;
@@ -44,23 +43,23 @@ function kind(
   return { name, title, unit, icon, listIcon, colors };
 }
 
-const DEFAULT_COLORS: readonly string[] = ['#FF4919', WHITE, WHITE, '#FF4919', WHITE];
+const DEFAULT_COLORS: readonly string[] = HealthPalette.default;
 
-// Colours by position: card background, card text, trend line, heading background, heading text and points.
+// Colours by position: see `HealthKindColors`.
 const HEALTH_KINDS = new Map<string, HealthKind>([
-  ['bloodPressure', kind('血压', '血压检测', 'mmHg', 'ic_health_bloodPressure', 'ic_health_bloodPressure_big', ['#43D696', WHITE, WHITE, '#43D696', WHITE])],
-  ['bloodSugar', kind('血糖', '血糖检测', 'mmol/L', 'ic_health_bloodSugar', 'ic_health_bloodSugar', ['#08C7D3', WHITE, WHITE, '#08C7D3', WHITE])],
-  ['bmi', kind('BMI', 'BMI检测', 'ML', 'ic_health_bmi', 'ic_health_bmi', ['#1BB2D3', WHITE, WHITE, '#1BB2D3', WHITE])],
-  ['temperature', kind('体温', '体温检测', '℃', 'ic_health_temperature', 'ic_health_temperature_big', ['#CCF9FE', '#34858E', '#67CBF5', '#CCF9FE', '#34858E'])],
-  ['uricAcid', kind('尿酸', '尿酸检测', 'umol/L', 'ic_health_uricAcid', 'ic_health_uricAcid', ['#CDF6E8', '#099B5C', WHITE, '#CDF6E8', '#099B5C'])],
-  ['bloodOxygen', kind('血氧', '血氧检测', '%', 'ic_health_bloodOxygen', 'ic_health_bloodOxygen_big', ['#FFC979', '#095E9B', WHITE, '#FFC979', '#095E9B'])],
-  ['cholesterol', kind('胆固醇', '胆固醇检测', 'mmol/L', 'ic_health_cholesterol', 'ic_health_cholesterol', ['#09C66B', WHITE, WHITE, '#09C66B', WHITE])],
-  ['heartRate', kind('心率', '心率检测', '次/分', 'ic_health_heartRate', 'ic_health_heartRate', ['#CCF9FE', '#34858E', '#1DBCFF', '#CCF9FE', '#34858E'])],
-  ['breathe', kind('呼吸', '呼吸检测', '次/分', 'ic_health_breathe', 'ic_health_breathe', ['#CDF6E8', '#099B5C', WHITE, '#CDF6E8', '#099B5C'])],
-  ['sleepReport', kind('睡眠报告', '睡眠报告', '分', 'ic_sleep', 'ic_sleep_dark', ['#D0DAFE', '#3457D6', WHITE, '#6B88EE', WHITE])],
-  ['frequentAct', kind('频繁活动', '频繁活动', '次', 'ic_actives', 'ic_actives_dark', ['#FFC979', WHITE, WHITE, '#FFC979', WHITE])],
+  ['bloodPressure', kind('血压', '血压检测', 'mmHg', 'ic_health_bloodPressure', 'ic_health_bloodPressure_big', HealthPalette.bloodPressure)],
+  ['bloodSugar', kind('血糖', '血糖检测', 'mmol/L', 'ic_health_bloodSugar', 'ic_health_bloodSugar', HealthPalette.bloodSugar)],
+  ['bmi', kind('BMI', 'BMI检测', 'ML', 'ic_health_bmi', 'ic_health_bmi', HealthPalette.bmi)],
+  ['temperature', kind('体温', '体温检测', '℃', 'ic_health_temperature', 'ic_health_temperature_big', HealthPalette.temperature)],
+  ['uricAcid', kind('尿酸', '尿酸检测', 'umol/L', 'ic_health_uricAcid', 'ic_health_uricAcid', HealthPalette.uricAcid)],
+  ['bloodOxygen', kind('血氧', '血氧检测', '%', 'ic_health_bloodOxygen', 'ic_health_bloodOxygen_big', HealthPalette.bloodOxygen)],
+  ['cholesterol', kind('胆固醇', '胆固醇检测', 'mmol/L', 'ic_health_cholesterol', 'ic_health_cholesterol', HealthPalette.cholesterol)],
+  ['heartRate', kind('心率', '心率检测', '次/分', 'ic_health_heartRate', 'ic_health_heartRate', HealthPalette.heartRate)],
+  ['breathe', kind('呼吸', '呼吸检测', '次/分', 'ic_health_breathe', 'ic_health_breathe', HealthPalette.breathe)],
+  ['sleepReport', kind('睡眠报告', '睡眠报告', '分', 'ic_sleep', 'ic_sleep_dark', HealthPalette.sleepReport)],
+  ['frequentAct', kind('频繁活动', '频繁活动', '次', 'ic_actives', 'ic_actives_dark', HealthPalette.frequentAct)],
   ['sleeps', kind('睡眠', '睡眠', '次', '', '', null)],
-  ['bloodKetone', kind('血酮', '血酮', 'mmol/L', 'ic_health_bloodKetone', 'ic_health_bloodKetone', ['#EA709D', WHITE, WHITE, '#EA709D', WHITE])],
+  ['bloodKetone', kind('血酮', '血酮', 'mmol/L', 'ic_health_bloodKetone', 'ic_health_bloodKetone', HealthPalette.bloodKetone)],
   ['sleepMonitor', kind('', '', '', 'ic_health_sleepMonitor', 'ic_health_sleepMonitor', null)],
 ]);
 

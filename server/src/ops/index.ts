@@ -11,4 +11,5 @@ import './device_centre';
 import './bill';
 import './binding';
 import './alarm';
+import './file_upload';
 import './work_order';

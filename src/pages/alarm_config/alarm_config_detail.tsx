@@ -14,7 +14,7 @@ import { AlarmConfigDetailState } from './alarm_config_detail_state';
 import { Card, Chip, ChipRow, SectionHeading, SlotCard } from './alarm_widgets';
 
 /** "规则详情": one rule as the family has set it up; read only. */
-export function AlarmConfigDetail({ args }: PageProps) {
+export function AlarmConfigDetail({ args }: PageProps<'alarmConfig/alarmConfigDetail'>) {
   const state = usePageState(() => new AlarmConfigDetailState(args));
   const rule = state.rule;
   const edit = (

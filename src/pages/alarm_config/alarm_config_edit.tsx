@@ -19,7 +19,7 @@ import { AlarmConfigEditState } from './alarm_config_edit_state';
 import { BottomButton, Card, Chip, ChipRow, SectionHeading, SlotCard } from './alarm_widgets';
 
 /** "编辑": devices, and per trigger the reminder, channels and time windows, saved in one request. */
-export function AlarmConfigEdit({ args }: PageProps) {
+export function AlarmConfigEdit({ args }: PageProps<'alarmConfig/alarmConfigEdit'>) {
   const state = usePageState(() => new AlarmConfigEditState(args));
   // The picker changes the shared device list; the count shows it on return.
   useRouteFocus(() => state.refresh());

@@ -188,7 +188,7 @@ describe('device picker', () => {
     s.toggle(noUuid);
     expect([list.length, s.isChosen(noUuid)]).toEqual([2, false]);
     s.done();
-    expect(router.popWith.mock.calls[0][0]).toEqual({ deviceList: ['not-offered', 'dev-co'] });
+    expect(router.popWith.mock.calls[0]).toEqual(['alarmConfig/selectDevicePage', { deviceList: ['not-offered', 'dev-co'] }]);
     s.chooseNone();
     expect(list).toEqual([]);
   });

@@ -15,7 +15,7 @@ import { BottomButton } from './alarm_widgets';
 import { SelectDeviceState } from './select_device_state';
 
 /** "选择设备": the devices a rule is to cover, several or none; closes with {"deviceList"}. */
-export function SelectDevicePage({ args }: PageProps) {
+export function SelectDevicePage({ args }: PageProps<'alarmConfig/selectDevicePage'>) {
   const state = usePageState(() => new SelectDeviceState(args));
   const rows = state.shownRows;
   const tick = (on: boolean) => CommonWidget.localImage(on ? 'ic_checked' : 'ic_check', w(20), w(20), { fit: 'contain' });

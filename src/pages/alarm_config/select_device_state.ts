@@ -86,6 +86,6 @@ export class SelectDeviceState extends PageState {
   }
 
   done(): void {
-    Routers.popWith({ deviceList: this.selection });
+    Routers.popWith('alarmConfig/selectDevicePage', { deviceList: this.selection });
   }
 }

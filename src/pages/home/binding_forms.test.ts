@@ -1,5 +1,5 @@
 import { CommunityModel } from '../../model/community_model';
-import { communityCounts, communityTitle, isCurrentCommunity } from './community/choose_community_form';
+import { communityCounts, communityTitle, isCurrentCommunity } from './community/choose_community_rules';
 import { gafferAddCheck } from './gaffer/gaffer_add_form';
 import { toggleOlder } from './setup/setup_form';
 

@@ -236,7 +236,7 @@ describe('the elderly list', () => {
     expect(s.isCurrent(s.dataList[1])).toBe(true);
     expect(UserLogin.gafferUuid).toBe(GAFFER_TWO);
     await until(() => router.popWith.mock.calls.length > 0);
-    expect(router.popWith).toHaveBeenCalledWith(GAFFER_TWO);
+    expect(router.popWith).toHaveBeenCalledWith('gafferListPage', GAFFER_TWO);
     expect(await Preferences.getString(PrefKeys.gafferUuid)).toBe(GAFFER_TWO);
   });
 

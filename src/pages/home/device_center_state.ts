@@ -8,10 +8,10 @@ import type { HttpResponse } from '../../network/http_response';
 import { ApiService } from '../../service/api_service';
 import { UserLogin } from '../../user/user_login';
 import { RefreshController } from '../widgets/refresh_controller';
-import { INITIAL_TAB_TITLES, tabTitle, type DeviceTab } from './device_center_form';
+import { INITIAL_TAB_TITLES, tabTitle, type DeviceTab } from './device_center_rules';
 
 /** What the device centre asks of the server. */
-export interface DeviceCenterApi {
+export interface DeviceCenterPageApi {
   currentUser(): Promise<HttpResponse<MineModel>>;
   personRegionDeviceList(tenantUuid: string): Promise<HttpResponse<HomeDevice[]>>;
   personDeviceList(tenantUuid: string): Promise<HttpResponse<HomeDevice[]>>;
@@ -32,7 +32,7 @@ export class DeviceCenterState extends PageState {
 
   private silencing = false;
 
-  constructor(private readonly api: DeviceCenterApi = new ApiService()) {
+  constructor(private readonly api: DeviceCenterPageApi = new ApiService()) {
     super();
   }
 

@@ -13,7 +13,7 @@ import { CommonAlert } from '../widgets/common_alert';
 import { CommonWidget } from '../widgets/common_widget';
 import { RefreshList } from '../widgets/refresh_list';
 import { VoidWidget } from '../widgets/void_widget';
-import { canSilence, deviceStateLine, orDash, type DeviceTab } from './device_center_form';
+import { canSilence, deviceStateLine, orDash, type DeviceTab } from './device_center_rules';
 import { DeviceCenterState } from './device_center_state';
 import { Gradient } from './gradient';
 

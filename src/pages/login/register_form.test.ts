@@ -1,7 +1,6 @@
 import {
   checkRegister,
   checkReset,
-  nextMobile,
   nextName,
   PASSWORD_LENGTH_TEXT,
   PASSWORD_MISMATCH_TEXT,
@@ -29,10 +28,6 @@ describe('name input', () => {
   it('cuts a paste to the limit the name had before it', () => {
     expect(nextName('', '一'.repeat(40))).toBe('一'.repeat(32));
     expect(nextName('a'.repeat(30), 'a'.repeat(30) + '一一一')).toBe('a'.repeat(30) + '一一');
-  });
-
-  it('keeps the mobile number to 11 digits', () => {
-    expect(nextMobile('138-0013 80001234')).toBe('13800138000');
   });
 });
 

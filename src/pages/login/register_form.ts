@@ -23,21 +23,12 @@ export function nextName(previous: string, typed: string): string {
   return filtered.slice(0, limit);
 }
 
-/** The mobile number after an edit: digits only, at most 11. */
-export function nextMobile(typed: string): string {
-  return typed.replace(/[^0-9]/g, '').slice(0, 11);
-}
-
-export function isMobileComplete(mobile: string): boolean {
-  return mobile.length === 11;
-}
-
 export type CheckResult = { ok: true } | { ok: false; toast: string | null };
 
 export const PASSWORD_LENGTH_TEXT = '密码长度需8-128位字符！';
 export const PASSWORD_MISMATCH_TEXT = '两次输入密码不一致！';
 export const PRIVACY_TEXT = '请阅读并同意用户协议和隐私协议';
-export const CAPTCHA_EMPTY_TEXT = '图形验证码为空';
+export const SMS_CAPTCHA_EMPTY_TEXT = '图形验证码为空';
 
 export interface RegisterFields {
   name: string;

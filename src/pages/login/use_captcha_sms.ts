@@ -5,7 +5,7 @@ import type { Captcha, VerifyCodeModel } from '../../model/login_model';
 import type { HttpResponse } from '../../network/http_response';
 import { Routers } from '../../router/routers';
 import { countDownTimeModel } from '../../provider/count_down_time_model';
-import { CAPTCHA_EMPTY_TEXT, type CheckResult } from './register_form';
+import { SMS_CAPTCHA_EMPTY_TEXT, type CheckResult } from './register_form';
 
 /**
  * The picture-captcha and SMS-code round of the registration and password-reset pages. `picture`
@@ -37,7 +37,7 @@ export function useCaptchaSms(
   const send = useCallback(
     async (mobile: string, captchaAnswer: string) => {
       if (captchaAnswer.length === 0) {
-        Overlay.showToast(CAPTCHA_EMPTY_TEXT);
+        Overlay.showToast(SMS_CAPTCHA_EMPTY_TEXT);
         return;
       }
       const res = await withLoading(sendSms(mobile, captchaAnswer, captcha.current?.k ?? ''), { failure: 'none' });

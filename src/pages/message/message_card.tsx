@@ -9,7 +9,7 @@ import { MessageApi } from '../../service/message_api';
 import { CommonTool } from '../../utils/common_tool';
 import { CommonWidget } from '../widgets/common_widget';
 import { MessageDetailFooter } from './message_detail_footer';
-import { hasFooter, messageBadge, messageHeadline } from './message_form';
+import { hasFooter, messageBadge, messageHeadline } from './message_rules';
 import { openMessage } from './open_message';
 
 export const MESSAGE_TIME_PATTERN = 'MM月dd日 HH:mm:ss';

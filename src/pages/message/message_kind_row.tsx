@@ -9,7 +9,7 @@ import { CommonTool } from '../../utils/common_tool';
 import { CommonWidget } from '../widgets/common_widget';
 import { MESSAGE_TIME_PATTERN } from './message_card';
 import { MessageDetailFooter } from './message_detail_footer';
-import { hasFooter, kindPicture, messageHeadline } from './message_form';
+import { hasFooter, kindPicture, messageHeadline } from './message_rules';
 import { openMessage } from './open_message';
 
 /** One row of the messages of one kind: its time, then the kind's picture beside the card. */

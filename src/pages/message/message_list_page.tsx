@@ -12,7 +12,7 @@ import { CommonWidget } from '../widgets/common_widget';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { RefreshList } from '../widgets/refresh_list';
 import { MessageCard } from './message_card';
-import { DEVICE_ALARM, HEALTH } from './message_form';
+import { DEVICE_ALARM, HEALTH } from './message_rules';
 import { useMessageList } from './use_message_list';
 
 export const MESSAGE_PAGE_SIZE = 50;

@@ -5,14 +5,14 @@ import type { PageProps } from '../../router/page_props';
 import { MessageApi } from '../../service/message_api';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { RefreshList } from '../widgets/refresh_list';
-import { kindOf, kindTitle } from './message_form';
+import { kindOf, kindTitle } from './message_rules';
 import { MessageKindRow } from './message_kind_row';
 import { useMessageList } from './use_message_list';
 
 export const KIND_PAGE_SIZE = 15;
 
 /** The messages of one kind ({type}), as a time line of cards. */
-export function MessageListSubtypePage({ args }: PageProps) {
+export function MessageListSubtypePage({ args }: PageProps<'message/message_list_subtype_page'>) {
   // Read once: the page lists the kind it was opened for.
   const kind = useMemo(() => kindOf(args), []); // eslint-disable-line react-hooks/exhaustive-deps
   const { listProps } = useMessageList(

@@ -1,7 +1,7 @@
 import { Overlay } from '../../base/overlay';
 import type { MsgModel } from '../../model/msg_model';
 import { Routers } from '../../router/routers';
-import { ARREARS, HEALTH, healthPageUrl } from './message_form';
+import { ARREARS, HEALTH, healthPageUrl } from './message_rules';
 
 /** What "查看详情" does: the bill of an arrears notice, the measurement page of a health anomaly. */
 export function openMessage(m: MsgModel): void {

@@ -35,7 +35,7 @@ function useRefuseSystemBack(allowLeave: React.RefObject<boolean>) {
   }, [navigation, allowLeave]);
 }
 
-export function ChangePasswordPage({ args }: PageProps) {
+export function ChangePasswordPage({ args }: PageProps<'mine/changePassword'>) {
   const isBack = args?.isBack !== false;
   const allowLeave = useRef(false);
   useRefuseSystemBack(allowLeave);

@@ -14,7 +14,7 @@ import { Routers } from '../../router/routers';
 import { BackChevron } from './app_bar';
 import { CommonWidget } from './common_widget';
 import { PageScaffold } from './page_scaffold';
-import { addressText, formatDistance } from './address_selected_form';
+import { addressText, formatDistance } from './address_selected_rules';
 import { AddressSelectedState } from './address_selected_state';
 
 const MAP_ZOOM = 18;

@@ -183,7 +183,7 @@ describe('choosing', () => {
     const { state } = await started();
     const chosen = poi('阳光社区服务中心');
     state.choose(chosen);
-    expect(router.popWith).toHaveBeenCalledWith({ poi: chosen });
+    expect(router.popWith).toHaveBeenCalledWith('widgets/addressSelected', { poi: chosen });
   });
 
   it('the own-position button re-centres on the own position', async () => {

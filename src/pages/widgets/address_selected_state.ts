@@ -8,7 +8,7 @@ import type { LatLng, MapController, MyLocationStyle, Poi } from '../../platform
 import { Routers } from '../../router/routers';
 import { logger } from '../../utils/logger';
 import { CommonAlert } from './common_alert';
-import { searchCentre } from './address_selected_form';
+import { searchCentre } from './address_selected_rules';
 
 export const MY_LOCATION_STYLE: MyLocationStyle = {
   icon: 'ic_my_location',
@@ -139,6 +139,6 @@ export class AddressSelectedState extends PageState {
   };
 
   choose = (poi: Poi): void => {
-    Routers.popWith({ poi });
+    Routers.popWith('widgets/addressSelected', { poi });
   };
 }

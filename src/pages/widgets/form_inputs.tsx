@@ -5,7 +5,7 @@ import { Colors } from '../../config/fonts';
 import { scaledStyles, sp, w } from '../../config/screen_util';
 import { useCountDownTimeModel } from '../../provider/count_down_time_model';
 import { CommonWidget } from './common_widget';
-import { isMobileComplete, nextMobile } from '../login/register_form';
+import { isMobileComplete, nextMobile } from '../../utils/mobile_input';
 import { Palette } from '../../config/palette';
 
 /** One labelled input row of the registration and password-reset forms. */

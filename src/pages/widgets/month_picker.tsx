@@ -6,7 +6,7 @@ import { t16DescStyle, t16PrimaryStyle } from '../../config/fonts';
 import { Palette } from '../../config/palette';
 import { sp, w } from '../../config/screen_util';
 import { Wheel } from './wheel';
-import { clampYearMonth, dateOf, monthsOf, yearsBetween, ymOf, type YearMonth } from './month_picker_form';
+import { clampYearMonth, dateOf, monthsOf, yearsBetween, ymOf, type YearMonth } from './month_picker_rules';
 
 export interface MonthPickerOptions {
   /** The month the wheels open at (kept inside the range). */

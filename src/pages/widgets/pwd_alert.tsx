@@ -8,7 +8,7 @@ import type { AccountModel } from '../../model/account_model';
 import { Palette } from '../../config/palette';
 
 const DAY_MS = 86_400_000;
-export const WEAK_TEXT = '您的密码安全性较低，请修改密码以保护账号安全！';
+export const WEAK_PASSWORD_ALERT_TEXT = '您的密码安全性较低，请修改密码以保护账号安全！';
 export const EXPIRED_TEXT = '您的密码已经超过180天，请修改密码以保护账号安全！';
 export const CHANGE_PASSWORD_ROUTE = 'mine/changePassword';
 
@@ -38,7 +38,7 @@ export function judgePolicy(model: AccountModel | null | undefined, now: number 
   const expires = model.passExpiresDate;
   switch (model.passStrategy) {
     case 1:
-      return { postponable: false, text: WEAK_TEXT };
+      return { postponable: false, text: WEAK_PASSWORD_ALERT_TEXT };
     case 2: {
       if (expires == null) return null;
       const days = Math.trunc((expires - now) / DAY_MS);
@@ -47,7 +47,7 @@ export function judgePolicy(model: AccountModel | null | undefined, now: number 
     case 3:
       if (expires == null) return null;
       if (now > expires) return { postponable: false, text: EXPIRED_TEXT };
-      return model.passWeak === 1 ? { postponable: false, text: WEAK_TEXT } : null;
+      return model.passWeak === 1 ? { postponable: false, text: WEAK_PASSWORD_ALERT_TEXT } : null;
     default:
       return null;
   }

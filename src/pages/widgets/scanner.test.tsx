@@ -34,7 +34,7 @@ describe('Scanner', () => {
     await look();
     await look();
     expect(router.popWith).toHaveBeenCalledTimes(1);
-    expect(router.popWith).toHaveBeenCalledWith({ rawValue: 'QL-1', format: 'qr' });
+    expect(router.popWith).toHaveBeenCalledWith('scanner', { rawValue: 'QL-1', format: 'qr' });
   });
 
   it('the back arrow closes without a code', async () => {

@@ -75,7 +75,7 @@ export function Scanner(_props: PageProps) {
       if (done.current || codes.length === 0) return;
       done.current = true;
       line.stop();
-      Routers.popWith(codes[0]);
+      Routers.popWith('scanner', codes[0]);
     },
     [line],
   );

@@ -8,9 +8,9 @@ import { Palette } from '../../config/palette';
 import { scaledStyles, sp, w } from '../../config/screen_util';
 import { logger } from '../../utils/logger';
 import { Wheel } from './wheel';
-import { clampMinute, formatHHmm, limitMinute, startMinutes, timeStrConvertToDateTime, type DayMinute, type Limits } from './time_range_form';
+import { clampMinute, formatHHmm, limitMinute, startMinutes, timeStrConvertToDateTime, type DayMinute, type Limits } from './time_range_rules';
 
-export { timeStrConvertToDateTime } from './time_range_form';
+export { timeStrConvertToDateTime } from './time_range_rules';
 
 export interface TimeRange {
   beginTime: string;

@@ -99,7 +99,7 @@ test('"back" from the page closes it at once and hands its data over, whatever t
   act(() => web.follow(base + '/qoltui-device-setting/b.html'));
   act(() => web.post({ type: 'back', data: { picked: 'd-1' }, requestId: 'b' }));
   await flush();
-  expect(popWith).toHaveBeenCalledWith({ picked: 'd-1' });
+  expect(popWith).toHaveBeenCalledWith('webview', { picked: 'd-1' });
   expect(pop).not.toHaveBeenCalled();
   // The page is gone: later requests get nothing.
   act(() => web.post({ type: 'statusBarHeight', requestId: 's' }));

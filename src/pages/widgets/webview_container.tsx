@@ -32,7 +32,7 @@ class WebPageSession {
   ) {
     this.bridge = new JsBridge(
       appBridgeEnv({
-        close: (data) => this.close(() => Routers.popWith(data)),
+        close: (data) => this.close(() => Routers.popWith('webview', data)),
         params: () => params,
         statusBarHeight: () => this.statusBar,
       }),
@@ -67,7 +67,7 @@ class WebPageSession {
 }
 
 /** One web page in a web view, with the bridge attached ("webview": url, title?, params?). */
-export function WebviewContainer({ args }: PageProps) {
+export function WebviewContainer({ args }: PageProps<'webview'>) {
   const url = typeof args?.url === 'string' ? args.url : '';
   const title = typeof args?.title === 'string' ? args.title : undefined;
   const params = isJsonObject(args?.params) ? args.params : undefined;

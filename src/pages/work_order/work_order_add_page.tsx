@@ -6,7 +6,7 @@ import { t12DescStyle } from '../../config/fonts';
 import { Palette } from '../../config/palette';
 import { sp, w } from '../../config/screen_util';
 import { WORK_ORDER_DATA_TYPE_TEXTS, WorkOrdeDetailModel } from '../../model/work_order_detail_model';
-import type { PageProps } from '../../router/page_props';
+import type { TypedPageProps } from '../../router/page_props';
 import { CommonWidget } from '../widgets/common_widget';
 import { PageScaffold } from '../widgets/page_scaffold';
 import { categoryText, DESCRIPTION_MAX_LENGTH, itemInfoRows, timeText } from './work_order_add_form';
@@ -40,7 +40,7 @@ function PickLine({ label, value, onPress, testID }: { label: string; value: str
 }
 
 /** The work-order form ("新增工单", also when editing). */
-export function WorkOrderAddPage({ args }: PageProps) {
+export function WorkOrderAddPage({ args }: TypedPageProps<'workOrderAdd'>) {
   const model = args?.model instanceof WorkOrdeDetailModel ? args.model : undefined;
   const state = usePageState(() => new WorkOrderAddState(model));
   const f = state.form;

@@ -8,7 +8,7 @@ import { UserLogin } from '../../user/user_login';
 import { WorkOrderApi } from '../../service/work_order_api';
 import { showDateTimePicker, type DateTimePickerOptions } from '../widgets/date_time_picker';
 import { checkOrder, newOrderForm, orderArgs, pickerBounds, setupModel, WORK_ORDER_TOAST_US, type WorkOrderForm } from './work_order_add_form';
-import { readCategoryResult } from './work_order_category_form';
+import { readCategoryResult } from './work_order_category_result';
 
 /** The call the form makes (a `WorkOrderApi` fits). */
 export interface AddOrderApi {

@@ -1,6 +1,7 @@
 import { InfoVoList, WorkOrderCategoryModel, WorkOrderTypeModel } from '../../model/work_order_detail_model';
 import { PageStatus } from '../widgets/void_widget';
-import { categoryReduce, initialCategoryState, pickedItem, readCategoryResult, type CategoryAction, type CategoryPickerState } from './work_order_category_form';
+import { categoryReduce, initialCategoryState, pickedItem, type CategoryAction, type CategoryPickerState } from './work_order_category_form';
+import { readCategoryResult } from './work_order_category_result';
 
 const sub = (uuid: string) => Object.assign(new InfoVoList(), { uuid, workOrderName: uuid });
 const type = (...subs: string[]) => Object.assign(new WorkOrderTypeModel(), { infoVOList: subs.map(sub) });
@@ -66,7 +67,7 @@ describe('category picker reactions', () => {
     expect(pickedItem(opened)).toBeNull();
     expect(pickedItem(run(opened, { type: 'tapItem', index: 2 }).s)?.uuid).toBe('c');
     expect(readCategoryResult(item('a'))?.uuid).toBe('a');
-    expect(readCategoryResult({ uuid: 'a', itemNameValue: 'a' })).toBeNull();
+    expect(readCategoryResult({ uuid: 'a', itemNameValue: 'a' } as WorkOrderCategoryModel)).toBeNull();
     expect(readCategoryResult(undefined)).toBeNull();
   });
 });

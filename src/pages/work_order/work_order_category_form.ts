@@ -1,4 +1,4 @@
-import { WorkOrderCategoryModel, type InfoVoList, type WorkOrderTypeModel } from '../../model/work_order_detail_model';
+import type { InfoVoList, WorkOrderCategoryModel, WorkOrderTypeModel } from '../../model/work_order_detail_model';
 import { PageStatus } from '../widgets/void_widget';
 
 /** What the category picker holds: two levels of types, the items of the chosen sub-type, the tick. */
@@ -95,9 +95,4 @@ export function categoryReduce(s: CategoryPickerState, a: CategoryAction): Categ
 /** What "保存" hands back: the ticked item, or none (then the toast "请选择工单类目"). */
 export function pickedItem(s: CategoryPickerState): WorkOrderCategoryModel | null {
   return s.selectIndex >= 0 ? (s.dataList[s.selectIndex] ?? null) : null;
-}
-
-/** The route's result as the form reads it: the item the picker handed back, or nothing. */
-export function readCategoryResult(value: unknown): WorkOrderCategoryModel | null {
-  return value instanceof WorkOrderCategoryModel ? value : null;
 }

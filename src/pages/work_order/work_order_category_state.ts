@@ -76,7 +76,7 @@ export class WorkOrderCategoryState extends PageState {
       Overlay.showToast('请选择工单类目');
       return;
     }
-    Routers.popWith(item);
+    Routers.popWith('workOrderCategoryPage', item);
   }
 
   cancel(): void {

@@ -140,7 +140,7 @@ describe('work-order tab page', () => {
     t.tapTab(2);
     t.tabController.animateTo(4); // a swipe moves the pages only
     await t.addOrder();
-    await push.mock.calls[1][0]('ignored');
+    await push.mock.calls[1][0](undefined);
     expect(seen).toEqual([0, 2, 2]);
     expect(push.mock.calls.map((c) => c[1])).toEqual([undefined, undefined]);
   });
@@ -309,7 +309,7 @@ describe('category picker page state', () => {
     expect(router.popWith).not.toHaveBeenCalled();
     s.dispatch({ type: 'tapItem', index: 2 });
     s.save();
-    expect(router.popWith).toHaveBeenCalledWith(s.s.dataList[2]);
+    expect(router.popWith).toHaveBeenCalledWith('workOrderCategoryPage', s.s.dataList[2]);
     await flush();
   });
 });

@@ -20,4 +20,14 @@ export const nativeFiles: FilesFacility = {
       },
     };
   },
+  async delete(path) {
+    const file = new File(path);
+    // The library refuses to delete what is not there.
+    if (file.exists) file.delete();
+  },
+  async formPart({ uri, name, type }) {
+    // A file of our own is checked here; other uris (a gallery's content://) only the transport can open.
+    if (uri.startsWith('file:') && !new File(uri).exists) return null;
+    return { kind: 'uri', uri, name, type };
+  },
 };

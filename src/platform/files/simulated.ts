@@ -1,4 +1,4 @@
-import type { FileWriter, FilesFacility } from './types';
+import type { FileWriter, FilesFacility, FormFilePart, UploadFile } from './types';
 
 /** Web build and Jest: files kept in memory for the run; tests read and seed them directly. */
 export class SimulatedFiles implements FilesFacility {
@@ -24,6 +24,17 @@ export class SimulatedFiles implements FilesFacility {
         closed = true;
       },
     };
+  }
+
+  async delete(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
+  /** The bytes held at the uri, as the browser's (or Node's) form takes a file. */
+  async formPart({ uri, name, type }: UploadFile): Promise<FormFilePart | null> {
+    const bytes = this.files.get(uri);
+    if (bytes == null) return null;
+    return { kind: 'bytes', blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), name };
   }
 
   read(path: string): Uint8Array | null {

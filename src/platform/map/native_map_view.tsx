@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image } from 'react-native';
 import { imageTable } from '../../assets/image_table';
-import type { LatLng, MapController, MapViewProps, MyLocationStyle } from './types';
+import { FOOT_ANCHOR, type LatLng, type MapController, type MapViewProps, type MyLocationStyle } from './types';
 
 // The view modules alone: the package's index also pulls in sources that do not type-check.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -71,7 +71,8 @@ export function NativeMapView({ zoom, initialCenter, zoomControls = false, compa
       }}
     >
       {(markers ?? []).map((m) => (
-        <AMapMarker key={m.key} position={m.position} icon={m.icon && imageTable[`${m.icon}.png`] ? Image.resolveAssetSource(imageTable[`${m.icon}.png`]) : undefined} />
+        // Always an anchor: the Android view reads it as a map, and a prop that goes back to undefined would reach it as null.
+        <AMapMarker key={m.key} position={m.position} anchor={m.anchor ?? FOOT_ANCHOR} icon={m.icon && imageTable[`${m.icon}.png`] ? Image.resolveAssetSource(imageTable[`${m.icon}.png`]) : undefined} />
       ))}
       {(circles ?? []).map((c) => (
         <AMapCircle key={c.key} center={c.center} radius={c.radius} fillColor={c.fillColor} strokeColor={c.strokeColor} strokeWidth={c.strokeWidth} />

@@ -5,12 +5,19 @@ import { logger } from '../../utils/logger';
 import type { PlaceRecord } from './poi_search';
 import { dragCenter, metresPerPixel, offsetOf } from './projection';
 import type { MapWorld } from './simulated_world';
-import type { LatLng, MapController, MapViewProps, MyLocationStyle } from './types';
+import { FOOT_ANCHOR, type LatLng, type MapController, type MapMarker, type MapViewProps, type MyLocationStyle } from './types';
 
 /** Where the simulated map looks before anyone moves it. */
 export const DEFAULT_CENTER: LatLng = { latitude: 30.2741, longitude: 120.1551 };
 
 const GRID = 64;
+const MARKER_SIZE = 20;
+
+/** What a marker tells a test: its position and the point of its picture that stands on it. */
+export function markerLabel(m: MapMarker): string {
+  const anchor = m.anchor ?? FOOT_ANCHOR;
+  return `标记 ${m.position.latitude.toFixed(6)},${m.position.longitude.toFixed(6)} 锚点 ${anchor.x},${anchor.y}`;
+}
 
 function Icon({ name, size }: { name: string; size: number }) {
   const source = imageTable[`${name}.png`];
@@ -150,9 +157,10 @@ export function createSimulatedMapView(world: MapWorld): React.ComponentType<Map
         })}
         {(markers ?? []).map((m) => {
           const pos = at(m.position);
+          const anchor = m.anchor ?? FOOT_ANCHOR;
           return (
-            <View key={m.key} pointerEvents="none" style={{ position: 'absolute', left: pos.left - 10, top: pos.top - 20 }} testID={`simulated-map-marker:${m.key}`} accessibilityLabel={`标记 ${m.position.latitude.toFixed(6)},${m.position.longitude.toFixed(6)}`}>
-              {m.icon ? <Icon name={m.icon} size={20} /> : <View style={styles.pin} />}
+            <View key={m.key} pointerEvents="none" style={{ position: 'absolute', left: pos.left - MARKER_SIZE * anchor.x, top: pos.top - MARKER_SIZE * anchor.y }} testID={`simulated-map-marker:${m.key}`} accessibilityLabel={markerLabel(m)}>
+              {m.icon ? <Icon name={m.icon} size={MARKER_SIZE} /> : <View style={styles.pin} />}
             </View>
           );
         })}

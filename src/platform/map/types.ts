@@ -66,11 +66,22 @@ export interface MyLocationStyle {
   interval: number;
 }
 
+/** The point of a marker's picture that sits on its position, as fractions of its width and height. */
+export interface MarkerAnchor {
+  x: number;
+  y: number;
+}
+
+/** The middle of the picture's bottom edge: a pin or a figure stands on its place. */
+export const FOOT_ANCHOR: MarkerAnchor = { x: 0.5, y: 1 };
+
 export interface MapMarker {
   key: string;
   position: LatLng;
   /** Local picture name; the SDK's pin without one. */
   icon?: string;
+  /** `FOOT_ANCHOR` when absent. */
+  anchor?: MarkerAnchor;
 }
 
 export interface MapCircle {

@@ -26,7 +26,7 @@ describe('DeviceCategorySelect', () => {
     expect(screen.queryByText('智能插座')).toBeNull();
     expect(screen.queryByText('雷达存在感知器Pro')).toBeNull();
     fireEvent.press(cell);
-    const picked = router.popWith.mock.calls[0][0];
+    const picked = router.popWith.mock.calls[0][1];
     expect(picked).toBeInstanceOf(CategoryItem);
     expect(picked).toMatchObject({ productKey: 'pk-belt-29', deviceCategory: 29, productName: '睡眠监测带' });
   });

@@ -18,7 +18,7 @@ const PANEL_PADDING = 16;
 function ProductCell({ item, width }: { item: CategoryItem; width: number }) {
   const url = item.productPicUrl;
   return (
-    <Pressable style={[styles.cell, { width, height: width / 0.8 }]} onPress={() => Routers.popWith(item)} accessibilityRole="button" testID={`category-product:${item.productKey ?? ''}`}>
+    <Pressable style={[styles.cell, { width, height: width / 0.8 }]} onPress={() => Routers.popWith('device/categorySelect', item)} accessibilityRole="button" testID={`category-product:${item.productKey ?? ''}`}>
       {url != null && url !== '' ? CommonWidget.networkImage(url, w(48), w(48), { errorImage: 'ic_device_item' }) : CommonWidget.localImage('ic_device_item', w(48), w(48))}
       <AppText style={styles.cellName} numberOfLines={2}>
         {item.productName ?? ''}

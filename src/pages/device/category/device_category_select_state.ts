@@ -2,7 +2,7 @@ import { PageState } from '../../../base/page_state';
 import { withLoading } from '../../../base/with_loading';
 import type { DeviceApi } from '../../../service/areas/device_api';
 import { ApiService } from '../../../service/api_service';
-import { categoryGroups, firstVisibleIndex, handleCategoryData, type CategoryGroup } from './device_category_form';
+import { categoryGroups, firstVisibleIndex, handleCategoryData, type CategoryGroup } from './device_category_rules';
 
 /** The product picker: eight groups filled once from the community's products, and the highlighted group. */
 export class DeviceCategorySelectState extends PageState {

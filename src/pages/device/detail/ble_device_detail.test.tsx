@@ -14,7 +14,7 @@ beforeEach(() => {
   UserLogin.token = issueToken(DEMO_ACCOUNT_ID);
 });
 
-const open = async (uuid: unknown) => {
+const open = async (uuid: string) => {
   const page = await renderPage(<BleDeviceDetail args={{ uuid }} />);
   await screen.findByTestId('device-detail-body', {}, { timeout: 5000 });
   return page;

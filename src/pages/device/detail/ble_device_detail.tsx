@@ -36,7 +36,7 @@ function Body({ state }: { state: BleDeviceDetailState }) {
 }
 
 /** One installed device: its state, latest values, history, position and latest events. */
-export function BleDeviceDetail({ args }: PageProps) {
+export function BleDeviceDetail({ args }: PageProps<'bleDevice/detail'>) {
   const state = usePageState(() => new BleDeviceDetailState(args?.uuid, undefined, (p) => facility('map').reverseGeocode(p)));
   return (
     <PopoverHost>

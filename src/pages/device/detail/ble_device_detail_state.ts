@@ -28,7 +28,7 @@ export type DetailMapController = Pick<MapController, 'setCenter' | 'release'>;
 /** Reverse geocoding: the formatted address at a position, or null. */
 export type ReverseGeocoder = (position: LatLng) => Promise<{ formattedAddress?: string | null } | null>;
 
-export const EVENT_PAGE_SIZE = 3;
+export const DETAIL_EVENT_COUNT = 3;
 /** The location wearables, whose address comes from their position. */
 const GEOCODED_CATEGORIES = [31, 32, 35];
 
@@ -122,7 +122,7 @@ export class BleDeviceDetailState extends PageState {
   async getDeviceEvent(): Promise<void> {
     const d = this.device;
     if (d == null) return;
-    const res = await this.api.deviceEventList(d.deviceName ?? '', d.uuid ?? '', EVENT_PAGE_SIZE, d.productKey ?? '');
+    const res = await this.api.deviceEventList(d.deviceName ?? '', d.uuid ?? '', DETAIL_EVENT_COUNT, d.productKey ?? '');
     if (this.disposed || !res.success) return;
     this.events = res.data?.data;
     this.notify();

@@ -8,7 +8,7 @@ import { sp, w } from '../../../config/screen_util';
 import { R, Routers } from '../../../router/routers';
 import { logger } from '../../../utils/logger';
 import { usePopover, type AnchorRect } from '../../widgets/pop_over';
-import { configPage, menuEntries, popoverHeight, type MenuEntry } from './detail_menu_form';
+import { configPage, menuEntries, popoverHeight, type MenuEntry } from './detail_menu_rules';
 
 function DocumentIcon({ size }: { size: number }) {
   return (

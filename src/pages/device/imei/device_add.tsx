@@ -13,7 +13,7 @@ import { DeviceAddState } from './device_add_state';
 import { InfoRow, NameRow, RemarkRow, RowDivider, RowGap } from '../widgets/info_rows';
 
 /** The registration form of a network device found by its IMEI. */
-export function DeviceAdd({ args }: PageProps) {
+export function DeviceAdd({ args }: PageProps<'device/add'>) {
   const s = usePageState(() => new DeviceAddState(args));
   const block = s.check != null ? productBlock(s.check) : undefined;
   const typeText = productTypeText(s.check, s.category);
@@ -55,7 +55,7 @@ export function DeviceAdd({ args }: PageProps) {
         <View style={styles.gapWhite} />
       </ScrollView>
       <View style={styles.bar}>
-        <Pressable style={styles.button} onPress={() => void s._onTouchAddDevice()} accessibilityRole="button" testID="device-add-submit">
+        <Pressable style={styles.button} onPress={() => void s.addDevice()} accessibilityRole="button" testID="device-add-submit">
           <AppText style={t16whiteStyle()}>添加</AppText>
         </Pressable>
       </View>

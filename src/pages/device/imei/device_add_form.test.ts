@@ -5,7 +5,6 @@ import {
   productBlock,
   productKeyOf,
   productTypeText,
-  readPoi,
   registrationBody,
   relationBody,
   uuidOfReply,
@@ -77,7 +76,7 @@ describe('bodies', () => {
   });
 
   test('registration: a region without uuid sends an empty one; absent place parts are empty', () => {
-    const body = registrationBody({ ...fields, region: new Region(), poi: { title: '文三路', latitude: 1, longitude: 2 } });
+    const body = registrationBody({ ...fields, region: new Region(), poi: { title: '文三路', cityName: '', adName: '', latitude: 1, longitude: 2 } });
     expect(body.regionUuid).toBe('');
     expect(body.address).toBe('文三路');
   });
@@ -102,14 +101,5 @@ describe('reading replies', () => {
     ['nothing', undefined, undefined],
   ])('uuid: %s', (_, body, uuid) => {
     expect(uuidOfReply(body)).toBe(uuid);
-  });
-
-  test.each<[string, unknown, Poi | undefined]>([
-    ['a point', { cityName: '杭州市', adName: '西湖区', title: 'A', latitude: 1.5, longitude: 2 }, { cityName: '杭州市', adName: '西湖区', title: 'A', latitude: 1.5, longitude: 2 }],
-    ['only a title', { title: 'A', latitude: 1, longitude: 2 }, { cityName: undefined, adName: undefined, title: 'A', latitude: 1, longitude: 2 }],
-    ['coordinates as text', { title: 'A', latitude: '1', longitude: '2' }, undefined],
-    ['not an object', 'A', undefined],
-  ])('poi: %s', (_, value, read) => {
-    expect(readPoi(value)).toEqual(read);
   });
 });

@@ -1,26 +1,10 @@
 import { isJsonObject } from '../../../model/json_read';
 import type { ElderlyModel } from '../../../model/elderly_model';
 import type { CategoryItem, DeviceCheck, ProductConfigList, Region } from '../model/product';
+import type { PickedPoi } from '../../widgets/address_selected_result';
 
-/** The chosen installation place: what the form reads of the address picker's point of interest. */
-export interface Poi {
-  cityName?: string;
-  adName?: string;
-  title?: string;
-  latitude: number;
-  longitude: number;
-}
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
-/** The picker's point, or undefined when it is not one (a point without a coordinate cannot be sent). */
-export function readPoi(value: unknown): Poi | undefined {
-  if (!isJsonObject(value)) return undefined;
-  const { latitude, longitude } = value;
-  if (!finite(latitude) || !finite(longitude)) return undefined;
-  return { cityName: text(value.cityName), adName: text(value.adName), title: text(value.title), latitude, longitude };
-}
+/** The chosen installation place (read by `readAddressResult`). */
+export type Poi = PickedPoi;
 
 /** City, district and title joined without separators. */
 export function locationText(poi: Poi): string {

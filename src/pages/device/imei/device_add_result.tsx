@@ -10,7 +10,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 
 /** The registration went through: the next device, or the new one's detail over the tab shell. */
-export function DeviceAddResult({ args }: PageProps) {
+export function DeviceAddResult({ args }: PageProps<'device/addResult'>) {
   const uuid = typeof args?.uuid === 'string' ? args.uuid : null;
   return (
     <PageScaffold title="添加设备" style={styles.page} testID="device-add-result">

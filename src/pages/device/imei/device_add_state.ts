@@ -3,37 +3,18 @@ import { Overlay } from '../../../base/overlay';
 import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
-import { ElderlyModel } from '../../../model/elderly_model';
+import type { ElderlyModel } from '../../../model/elderly_model';
 import { Routers } from '../../../router/routers';
 import type { DeviceApi } from '../../../service/areas/device_api';
 import { ApiService } from '../../../service/api_service';
-import { logger } from '../../../utils/logger';
-import { CategoryItem, DeviceCheck, Region } from '../model/product';
-import { addDeviceCheck, readPoi, registrationBody, relationBody, uuidOfReply, type AddFormFields, type Poi } from './device_add_form';
+import { readAddressResult } from '../../widgets/address_selected_result';
+import { readCategoryResult } from '../category/device_category_result';
+import { DeviceCheck, type CategoryItem, type Region } from '../model/product';
+import { readElderlyResult } from '../pickers/ble_device_selected_bind_elderly_result';
+import { readRegionResult } from '../pickers/select_region_result';
+import { addDeviceCheck, registrationBody, relationBody, uuidOfReply, type AddFormFields, type Poi } from './device_add_form';
 
 type Api = Pick<DeviceApi, 'fireDeviceAdd' | 'deviceAddRelation'>;
-
-function asRegion(v: unknown): Region | undefined {
-  if (v instanceof Region) return v;
-  if (!isJsonObject(v)) return undefined;
-  try {
-    return Region.fromJson(v);
-  } catch (e) {
-    logger.warn('unreadable region', e);
-    return undefined;
-  }
-}
-
-function asElderly(v: unknown): ElderlyModel | undefined {
-  if (v instanceof ElderlyModel) return v;
-  if (!isJsonObject(v)) return undefined;
-  try {
-    return ElderlyModel.fromJson(v);
-  } catch (e) {
-    logger.warn('unreadable person', e);
-    return undefined;
-  }
-}
 
 /** The route arguments: the IMEI and the server's check (absent when it knew no product). */
 export function readAddArgs(args: unknown): { imei: string; check?: DeviceCheck } {
@@ -76,16 +57,16 @@ export class DeviceAddState extends PageState {
 
   chooseCategory(): Promise<void> {
     return Routers.push('device/categorySelect', undefined, (value) => {
-      if (!(value instanceof CategoryItem)) return;
-      this.category = value;
+      const category = readCategoryResult(value);
+      if (category == null) return;
+      this.category = category;
       this.notify();
     });
   }
 
   chooseRegion(): Promise<void> {
-    return Routers.push('device/selectRegion', { region: this.region }, (value) => {
-      if (!isJsonObject(value)) return;
-      const region = asRegion(value.region);
+    return Routers.push('device/selectRegion', { region: this.region ?? null }, (value) => {
+      const region = readRegionResult(value);
       if (region == null) return;
       this.region = region;
       this.person = undefined;
@@ -95,8 +76,7 @@ export class DeviceAddState extends PageState {
 
   chooseLocation(): Promise<void> {
     return Routers.push('widgets/addressSelected', undefined, (value) => {
-      if (!isJsonObject(value)) return;
-      const poi = readPoi(value.poi);
+      const poi = readAddressResult(value);
       if (poi == null) return;
       this.poi = poi;
       this.notify();
@@ -109,12 +89,15 @@ export class DeviceAddState extends PageState {
       return;
     }
     await Routers.push('bleDevice/selectedBindElderly', { gafferUuid: this.person?.gafferUuid, region: this.region }, (value) => {
-      if (!isJsonObject(value)) return;
-      // {"elderly": null} is the choice of nobody.
-      this.person = value.elderly == null ? undefined : asElderly(value.elderly);
+      const person = readElderlyResult(value);
+      if (person === undefined) return;
+      this.person = person ?? undefined;
       this.notify();
     });
   }
+
+  /** The view's name for `_onTouchAddDevice`. */
+  addDevice = (): Promise<void> => this._onTouchAddDevice();
 
   async _onTouchAddDevice(): Promise<void> {
     const fields = this.fields();

@@ -19,10 +19,10 @@ export function DeviceEnterImei() {
         <Pressable style={styles.picture} accessible={false}>
           {CommonWidget.localImage('ic_device_scan', w(343), w(311))}
         </Pressable>
-        <Pressable style={[styles.button, styles.primary]} onPress={() => void state._scanCode()} accessibilityRole="button" testID="imei-scan">
+        <Pressable style={[styles.button, styles.primary]} onPress={() => void state.scanCode()} accessibilityRole="button" testID="imei-scan">
           <AppText style={t16whiteStyle()}>扫描二维码</AppText>
         </Pressable>
-        <Pressable style={[styles.button, styles.secondary]} onPress={() => state._inputCode()} accessibilityRole="button" testID="imei-input">
+        <Pressable style={[styles.button, styles.secondary]} onPress={() => state.inputCode()} accessibilityRole="button" testID="imei-input">
           <AppText style={t16DescStyle()}>手动输入设备编号</AppText>
         </Pressable>
       </ScrollView>

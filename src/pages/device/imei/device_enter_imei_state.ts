@@ -29,6 +29,9 @@ export class DeviceEnterImeiState extends PageState {
     super();
   }
 
+  /** The view's name for `_scanCode`. */
+  scanCode = (): Promise<void> => this._scanCode();
+
   async _scanCode(): Promise<void> {
     if ((await this.camera.status()) === 'granted') {
       this.openScanner();
@@ -57,6 +60,9 @@ export class DeviceEnterImeiState extends PageState {
       else return this._checkImei(code);
     });
   }
+
+  /** The view's name for `_inputCode`. */
+  inputCode = (): void => this._inputCode();
 
   _inputCode(): void {
     CommonAlert.showCenterInputAlert((text) => {

@@ -60,7 +60,7 @@ function InputRow({ label, required, value, onChange, hint, testID }: { label: s
 const Divider = () => <View style={{ height: 1, backgroundColor: Palette.divider }} />;
 
 /** Edits one installed device ({uuid}): name, person, region and address; new Wi-Fi; removal. */
-export function BleDeviceSetting({ args }: PageProps) {
+export function BleDeviceSetting({ args }: PageProps<'bleDevice/setting'>) {
   const state = usePageState(() => new BleDeviceSettingState(typeof args?.uuid === 'string' ? args.uuid : ''));
   const d = state.detail;
   const save = (

@@ -1,46 +1,13 @@
-import { isJsonObject } from '../../../model/json_read';
+import type { PickedPoi } from '../../widgets/address_selected_result';
 import type { BindDevice } from '../model/product';
 
-/** The point of interest the address picker hands back (the parts this page uses). */
-export interface ChosenPoint {
-  title?: string;
-  provinceName?: string;
-  cityName?: string;
-  adName?: string;
-  latitude?: number;
-  longitude?: number;
-}
+/** The point of interest the address picker hands back (read by `readAddressResult`). */
+export type ChosenPoint = PickedPoi;
 
 /** The person the person picker hands back. */
 export interface ChosenPerson {
   gafferName: string;
   gafferUuid: string;
-}
-
-const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : undefined);
-
-/** Reads a picked point; anything else counts as no point. */
-export function readPoint(v: unknown): ChosenPoint | null {
-  if (!isJsonObject(v)) return null;
-  // Some pickers nest the coordinate.
-  const at = isJsonObject(v.latLonPoint) ? v.latLonPoint : v;
-  return {
-    title: text(v.title),
-    provinceName: text(v.provinceName),
-    cityName: text(v.cityName),
-    adName: text(v.adName) ?? text(v.districtName),
-    latitude: num(at.latitude),
-    longitude: num(at.longitude),
-  };
-}
-
-/** Reads a picked person; `null` is the choice of nobody, `undefined` something unreadable. */
-export function readPerson(v: unknown): ChosenPerson | null | undefined {
-  if (v === null) return null;
-  if (v == null || typeof v !== 'object') return undefined;
-  const o = v as Record<string, unknown>;
-  return { gafferName: text(o.gafferName) ?? '', gafferUuid: text(o.gafferUuid) ?? '' };
 }
 
 /** Province, city, district and title of a point run together, as the region is stored. */

@@ -43,7 +43,7 @@ describe('device settings', () => {
     expect([state.name, state.address, state.personLabel, state.regionLabel, state.showsNetwork]).toEqual(['卫生间雷达', '阳光社区3号楼2单元', '张秀兰', '浙江省杭州市西湖区', true]);
     state.setName('');
     state.setAddress('5号楼');
-    state.point = { provinceName: '浙江省', cityName: '杭州市', title: '文三路', latitude: 30.1, longitude: 120.2 };
+    state.point = { provinceName: '浙江省', cityName: '杭州市', adName: '', title: '文三路', latitude: 30.1, longitude: 120.2 };
     await state.save();
     const [[path, body]] = await writes();
     expect(path).toBe('fire/device/update');

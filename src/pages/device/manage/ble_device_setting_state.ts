@@ -2,19 +2,18 @@ import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
 import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
-import { isJsonObject } from '../../../model/json_read';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
 import {
   networkRoute,
-  readPerson,
-  readPoint,
   regionLabel,
   relationBody,
   updateBody,
   type ChosenPerson,
   type ChosenPoint,
 } from './ble_device_setting_form';
+import { readAddressResult } from '../../widgets/address_selected_result';
+import { readElderlyResult } from '../pickers/ble_device_selected_bind_elderly_result';
 import type { BindDevice } from '../model/product';
 
 export const SAVE_RETURN_MS = 2000;
@@ -84,17 +83,17 @@ export class BleDeviceSettingState extends PageState {
 
   choosePerson = (): Promise<void> =>
     Routers.push('bleDevice/selectedBindElderly', { gafferUuid: this.choice?.person?.gafferUuid ?? null }, (value) => {
-      if (this.disposed || !isJsonObject(value) || !('elderly' in value)) return;
-      const person = readPerson(value.elderly);
-      if (person === undefined) return;
+      const person = readElderlyResult(value);
+      if (this.disposed || person === undefined) return;
       this.choice = { person };
       this.notify();
     });
 
   chooseRegion = (): Promise<void> =>
     Routers.push('widgets/addressSelected', undefined, (value) => {
-      if (this.disposed || !isJsonObject(value)) return;
-      this.point = readPoint(value.poi);
+      const point = readAddressResult(value);
+      if (this.disposed || point === undefined) return;
+      this.point = point;
       this.notify();
     });
 

@@ -12,20 +12,20 @@ import { RefreshList } from '../../widgets/refresh_list';
 import { usePagedList } from '../../widgets/use_paged_list';
 import type { DeviceEvent } from '../model/product';
 
-export const EVENT_PAGE_SIZE = 15;
+export const EVENT_LIST_PAGE_SIZE = 15;
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The alarm events of one device ({uuid, productKey, deviceName}), fifteen a page. */
-export function DeviceEventListPage({ args }: PageProps) {
+export function DeviceEventListPage({ args }: PageProps<'bleDevice/eventListPage'>) {
   const device = useMemo(() => ({ uuid: text(args?.uuid), productKey: text(args?.productKey), deviceName: text(args?.deviceName) }), []); // eslint-disable-line react-hooks/exhaustive-deps
   const list = usePagedList<DeviceEvent>(
     async (page) => {
-      const res = await new ApiService().deviceEventList(device.deviceName, device.uuid, EVENT_PAGE_SIZE, device.productKey, { page });
+      const res = await new ApiService().deviceEventList(device.deviceName, device.uuid, EVENT_LIST_PAGE_SIZE, device.productKey, { page });
       return { success: res.success, data: res.data?.data ?? [] };
     },
     // Only the retry puts the spinner up. A failure replaces the rows shown; they come back with the next good load.
-    { pageSize: EVENT_PAGE_SIZE, spinner: 'retry', placeholderInList: { void_image: 'ic_no_message', void_title: '暂无记录' } },
+    { pageSize: EVENT_LIST_PAGE_SIZE, spinner: 'retry', placeholderInList: { void_image: 'ic_no_message', void_title: '暂无记录' } },
   );
 
   return (

@@ -13,8 +13,7 @@ import { HomeApi } from '../../../service/home_api';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Region } from '../model/product';
-import { NoData } from './select_region';
-import { CheckMark } from '../widgets/wizard_controls';
+import { CheckMark, NoData } from '../widgets/wizard_controls';
 
 /** -1 for an empty uuid, else the first row with it, or -1. */
 export function _findIndexOfElderlyModel(rows: readonly ElderlyModel[], uuid: string): number {
@@ -48,17 +47,17 @@ export class BleDeviceSelectedBindElderlyState extends PageState {
   chooseNobody(): void {
     this.tickedIndex = -1;
     this.notify();
-    Routers.popWith({ elderly: null });
+    Routers.popWith('bleDevice/selectedBindElderly', { elderly: null });
   }
 
   choose(index: number): void {
     this.tickedIndex = index;
     this.notify();
-    Routers.popWith({ elderly: this.rows[index] });
+    Routers.popWith('bleDevice/selectedBindElderly', { elderly: this.rows[index] });
   }
 }
 
-export function BleDeviceSelectedBindElderly({ args }: PageProps) {
+export function BleDeviceSelectedBindElderly({ args }: PageProps<'bleDevice/selectedBindElderly'>) {
   const state = usePageState(() => new BleDeviceSelectedBindElderlyState(args));
   return (
     <PageScaffold title="选择老人" style={styles.page}>

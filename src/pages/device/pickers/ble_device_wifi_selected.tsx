@@ -9,7 +9,7 @@ import type { PageProps } from '../../../router/page_props';
 import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { HIDDEN_NETWORK, signalIcon } from './ble_device_wifi_selected_form';
+import { HIDDEN_NETWORK, signalIcon } from './ble_device_wifi_selected_rules';
 import { BleDeviceWiFiSelectedState } from './ble_device_wifi_selected_state';
 import { WifiSignal } from '../widgets/wizard_controls';
 
@@ -27,7 +27,7 @@ export function BleDeviceWiFiSelected(_props: PageProps) {
       ) : (
         <ScrollView>
           {state.accessPoints.map((a, i) => (
-            <Pressable key={i} onPress={() => Routers.popWith({ wifi: a })} testID={`wifi-row:${a.ssid === '' ? HIDDEN_NETWORK : a.ssid}`}>
+            <Pressable key={i} onPress={() => Routers.popWith('bleDevice/wifiSelected', { wifi: a })} testID={`wifi-row:${a.ssid === '' ? HIDDEN_NETWORK : a.ssid}`}>
               <View style={styles.row}>
                 <AppText style={styles.name}>{a.ssid === '' ? HIDDEN_NETWORK : a.ssid}</AppText>
                 <WifiSignal icon={signalIcon(a.level)} />

@@ -3,7 +3,7 @@ import { facility } from '../../../platform';
 import type { StreamSubscription } from '../../../platform/ble/types';
 import type { AccessPoint } from '../../../platform/wifi/types';
 import '../../../platform/wifi/types';
-import { dedupeAccessPoints, scanResultsTransformer } from './ble_device_wifi_selected_form';
+import { dedupeAccessPoints, scanResultsTransformer } from './ble_device_wifi_selected_rules';
 
 /** The list is read this long after the page opens. */
 export const WIFI_START_DELAY_MS = 1000;

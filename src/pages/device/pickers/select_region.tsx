@@ -9,10 +9,9 @@ import { scaledStyles, sp, w } from '../../../config/screen_util';
 import type { PageProps } from '../../../router/page_props';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
-import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { Region } from '../model/product';
-import { CheckMark } from '../widgets/wizard_controls';
+import { CheckMark, NoData } from '../widgets/wizard_controls';
 
 /** The regions of the account's persons; the opener's region is ticked after the first load. */
 export class SelectRegionState extends PageState {
@@ -46,11 +45,11 @@ export class SelectRegionState extends PageState {
     if (row == null) return;
     this.tickedIndex = index;
     this.notify();
-    Routers.popWith({ region: row });
+    Routers.popWith('device/selectRegion', { region: row });
   }
 }
 
-export function SelectRegion({ args }: PageProps) {
+export function SelectRegion({ args }: PageProps<'device/selectRegion'>) {
   const state = usePageState(() => new SelectRegionState(args));
   const rows = state.rows;
   return (
@@ -74,21 +73,10 @@ export function SelectRegion({ args }: PageProps) {
   );
 }
 
-/** The empty list of both pickers. */
-export function NoData() {
-  return (
-    <View style={styles.noData} testID="no-data">
-      {CommonWidget.localImage('ic_no_data', w(104), w(104))}
-      <AppText style={t13DescStyle()}>暂无数据</AppText>
-    </View>
-  );
-}
-
 const styles = scaledStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.background },
   cell: { marginTop: w(10), padding: w(16), backgroundColor: Palette.card, flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1 },
   name: { fontSize: sp(16), color: Palette.text, fontWeight: '400' },
   address: { marginTop: w(6) },
-  noData: { marginTop: w(82), alignItems: 'center' },
 }));

@@ -2,9 +2,11 @@ import React from 'react';
 import { Pressable, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { AppText } from '../../../base/app_text';
+import { t13DescStyle, t16whiteStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
 import { scaledStyles, sp, w } from '../../../config/screen_util';
-import type { SignalIcon } from '../pickers/ble_device_wifi_selected_form';
+import { CommonWidget } from '../../widgets/common_widget';
+import type { SignalIcon } from '../pickers/ble_device_wifi_selected_rules';
 
 /** A check box: round, or a rounded square of the given corner radius. */
 export function CheckMark({ checked, onChange, radius, size = 20, testID }: { checked: boolean; onChange: (v: boolean) => void; radius?: number; size?: number; testID?: string }) {
@@ -92,7 +94,30 @@ export function ForwardArrow() {
   );
 }
 
+/** The full-width round button of the two preparation pages. */
+export function StartButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <View>
+      <AppText onPress={onPress} style={[t16whiteStyle(), styles.start]} accessibilityRole="button" testID={testID}>
+        {label}
+      </AppText>
+    </View>
+  );
+}
+
+/** The empty list of the region and person pickers. */
+export function NoData() {
+  return (
+    <View style={styles.noData} testID="no-data">
+      {CommonWidget.localImage('ic_no_data', w(104), w(104))}
+      <AppText style={t13DescStyle()}>暂无数据</AppText>
+    </View>
+  );
+}
+
 const styles = scaledStyles(() => ({
+  start: { height: w(44), lineHeight: w(44), borderRadius: w(22), overflow: 'hidden', backgroundColor: Palette.brand, textAlign: 'center' },
+  noData: { marginTop: w(82), alignItems: 'center' },
   markOuter: { width: w(120), height: w(120), borderRadius: w(60), backgroundColor: Palette.brandFaint, alignItems: 'center', justifyContent: 'center' },
   markInner: { width: w(90), height: w(90), borderRadius: w(45), backgroundColor: Palette.brand },
 }));

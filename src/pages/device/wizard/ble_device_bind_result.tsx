@@ -11,7 +11,7 @@ import { PageScaffold } from '../../widgets/page_scaffold';
 import { WizardButton } from '../widgets/wizard_controls';
 
 /** The wizard's end: back to the tab shell or on to the new device, the wizard left behind. */
-export function BleDeviceBindResult({ args }: PageProps) {
+export function BleDeviceBindResult({ args }: PageProps<'bleDevice/bindResult'>) {
   const uuid = typeof args?.uuid === 'string' ? args.uuid : null;
   return (
     <PageScaffold title="连接成功" style={styles.page} testID="bind-result">

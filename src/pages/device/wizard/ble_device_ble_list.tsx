@@ -15,13 +15,13 @@ import { BleDeviceBleListState } from './ble_device_ble_list_state';
 import { CheckMark, RoundMark, WizardButton } from '../widgets/wizard_controls';
 
 /** Finds the device of the chosen family and connects it. */
-export function BleDeviceBleList({ args }: PageProps) {
+export function BleDeviceBleList({ args }: PageProps<'bleDevice/bleList'>) {
   const state = usePageState(() => new BleDeviceBleListState(args ?? {}));
   const adapter = state.adapterState;
   let body: React.ReactNode;
   if (adapter === 'on' && state.hasDevices) body = <DeviceRows state={state} />;
   else if (adapter === 'off' || adapter === 'turningOff') body = <Panel title="未打开蓝牙" text="蓝牙已关闭，请打开蓝牙" action="打开蓝牙" onAction={() => void state.turnOn()} />;
-  else if (adapter === 'unauthorized') body = <Panel title="未授权" text="请允许App使用蓝牙权限" action="设置" onAction={() => void state._onAuthorized()} />;
+  else if (adapter === 'unauthorized') body = <Panel title="未授权" text="请允许App使用蓝牙权限" action="设置" onAction={() => void state.authorize()} />;
   else if (adapter === 'unavailable')
     body = (
       <View style={styles.center}>
@@ -29,7 +29,7 @@ export function BleDeviceBleList({ args }: PageProps) {
       </View>
     );
   else if (state.scanning !== false) body = <Searching />;
-  else body = <Panel title="未搜寻到设备" text="请确认设备已开启并尽量靠近设备" action="重新搜寻" onAction={() => void state._onStartScan()} />;
+  else body = <Panel title="未搜寻到设备" text="请确认设备已开启并尽量靠近设备" action="重新搜寻" onAction={() => void state.startScan()} />;
 
   return (
     <PageScaffold title="添加设备" style={styles.page}>
@@ -43,7 +43,7 @@ export function BleDeviceBleList({ args }: PageProps) {
       {state.hasDevices ? (
         <View style={styles.bottom}>
           <WizardButton label="取消" variant="grey" width={166} textStyle={t16PrimaryStyle()} onPress={() => Routers.pop()} testID="ble-cancel" />
-          <WizardButton label="连接" variant="brand" width={166} onPress={() => void state._connect()} testID="ble-connect" />
+          <WizardButton label="连接" variant="brand" width={166} onPress={() => void state.connect()} testID="ble-connect" />
         </View>
       ) : null}
     </PageScaffold>

@@ -4,10 +4,11 @@ import { BlueSession, deviceTypeOfCategory } from '../../../ble';
 import { facility } from '../../../platform';
 import { BLE_TIMEOUT, BleCentralError, CONNECT_TIMEOUT_MS, SCAN_TIMEOUT_MS } from '../../../platform/ble/types';
 import type { AdapterState, BleDevice, ScanResult, StreamSubscription } from '../../../platform/ble/types';
+import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
 import { logger } from '../../../utils/logger';
 import { CommonAlert } from '../../widgets/common_alert';
-import { categoryOf } from './ble_device_selected_form';
+import { categoryOf } from './ble_device_selected_rules';
 import { permissions } from './wizard_permissions';
 
 /** Scan lists reach the screen this long after they arrive. */
@@ -26,7 +27,7 @@ export class BleDeviceBleListState extends PageState {
   private connectionSubscription: StreamSubscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly args: Record<string, unknown>) {
+  constructor(readonly args: PageArgs<'bleDevice/bleList'>) {
     super();
     this.session = new BlueSession(deviceTypeOfCategory(categoryOf(args)));
   }
@@ -70,6 +71,9 @@ export class BleDeviceBleListState extends PageState {
     return this.connectedDevices.length + this.scanResults.length > 0;
   }
 
+  /** The view's name for `_onStartScan`. */
+  startScan = (): Promise<void> => this._onStartScan();
+
   async _onStartScan(): Promise<void> {
     await this._onAuthorized();
     if (this.disposed) return;
@@ -95,6 +99,9 @@ export class BleDeviceBleListState extends PageState {
     if (this.scanning === true) return;
     void this._onStartScan();
   }
+
+  /** The view's name for `_onAuthorized`. */
+  authorize = (): Promise<void> => this._onAuthorized();
 
   async _onAuthorized(): Promise<void> {
     const p = permissions();
@@ -126,6 +133,9 @@ export class BleDeviceBleListState extends PageState {
     const c = this.connectedDevices.length;
     return row < c ? this.connectedDevices[row] : this.scanResults[row - c]?.device;
   }
+
+  /** The view's name for `_connect`. */
+  connect = (): Promise<void> => this._connect();
 
   async _connect(): Promise<void> {
     if (this.selection == null) return;

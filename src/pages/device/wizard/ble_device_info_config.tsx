@@ -14,7 +14,7 @@ import { InfoRow, NameRow, RemarkRow, RowDivider, RowGap } from '../widgets/info
 import { WizardButton } from '../widgets/wizard_controls';
 
 /** Names the provisioned device, places it and registers it. */
-export function BleDeviceInfoConfig({ args }: PageProps) {
+export function BleDeviceInfoConfig({ args }: PageProps<'bleDevice/infoConfig'>) {
   const state = usePageState(() => new BleDeviceInfoConfigState(args ?? {}));
   return (
     <PageScaffold title="设备信息" style={styles.page}>
@@ -40,7 +40,7 @@ export function BleDeviceInfoConfig({ args }: PageProps) {
       </ScrollView>
       <View style={styles.bottom}>
         <WizardButton label="上一步" variant="grey" width={166} textStyle={t16PrimaryStyle()} onPress={() => Routers.pop()} testID="info-back" />
-        <WizardButton label="保存" variant="brand" width={166} onPress={() => void state._onSave()} testID="info-save" />
+        <WizardButton label="保存" variant="brand" width={166} onPress={() => void state.onSave()} testID="info-save" />
       </View>
     </PageScaffold>
   );

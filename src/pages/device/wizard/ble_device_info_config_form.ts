@@ -1,30 +1,10 @@
 import { isJsonObject } from '../../../model/json_read';
 import type { ElderlyModel } from '../../../model/elderly_model';
 import type { Region } from '../model/product';
+import type { PickedPoi } from '../../widgets/address_selected_result';
 
-/** The point of interest the address picker hands back, read defensively: it is another page's record. */
-export interface Poi {
-  title: string;
-  cityName: string;
-  adName: string;
-  latitude: number | null;
-  longitude: number | null;
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
-const number = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
-
-export function readPoi(value: unknown): Poi | null {
-  if (!isJsonObject(value)) return null;
-  const point = isJsonObject(value.latLonPoint) ? value.latLonPoint : value;
-  return {
-    title: text(value.title),
-    cityName: text(value.cityName),
-    adName: text(value.adName ?? value.districtName),
-    latitude: number(point.latitude),
-    longitude: number(point.longitude),
-  };
-}
+/** The chosen place (read by `readAddressResult`: it always has its coordinates). */
+export type Poi = PickedPoi;
 
 /** City, district and title without separators. */
 export function poiAddress(poi: Poi): string {

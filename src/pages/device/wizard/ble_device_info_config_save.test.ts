@@ -10,6 +10,11 @@ import { REGION_WITH_PERSONS } from '../../../../server/src/ops/device_seed';
 import { BleDeviceInfoConfigState } from './ble_device_info_config_state';
 import { Region } from '../model/product';
 
+import type { BleDevice } from '../../../platform/ble/types';
+
+/** A device handle as the wizard's pages read it: its address and advertised name. */
+const fakeDevice = (remoteId: string, advName = '') => ({ remoteId, advName }) as unknown as BleDevice;
+
 // Registration and binding against the local care server.
 const server = careServerForTests();
 
@@ -23,7 +28,7 @@ afterEach(() => {
 });
 
 function filledForm(withPerson = true): BleDeviceInfoConfigState {
-  const s = new BleDeviceInfoConfigState({ device: { remoteId: 'A4:C1:38:29:00:01', advName: 'SL_a1b2' }, product: { accessDeviceCategory: 29, productKey: 'pk-belt-29' } });
+  const s = new BleDeviceInfoConfigState({ device: fakeDevice('A4:C1:38:29:00:01', 'SL_a1b2'), product: { accessDeviceCategory: 29, productKey: 'pk-belt-29' } });
   s.setName('卧室');
   s.region = Object.assign(new Region(), { regionName: '阳光苑', regionUuid: REGION_WITH_PERSONS, address: '阳光社区1-3号楼' });
   s.poi = { title: '阳光小区', cityName: '杭州市', adName: '西湖区', latitude: 30.27, longitude: 120.15 };

@@ -3,14 +3,17 @@ import { Overlay } from '../../../base/overlay';
 import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import { isJsonObject } from '../../../model/json_read';
-import { ElderlyModel } from '../../../model/elderly_model';
+import type { ElderlyModel } from '../../../model/elderly_model';
 import type { HttpResponse } from '../../../network/http_response';
-import type { BleDevice } from '../../../platform/ble/types';
+import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
-import { categoryOf } from './ble_device_selected_form';
-import { checkSave, deviceNameRule, readPoi, registrationBody, relationBody, uuidOfRegistration, type Poi } from './ble_device_info_config_form';
-import { Region } from '../model/product';
+import { categoryOf, deviceOf } from './ble_device_selected_rules';
+import { checkSave, deviceNameRule, registrationBody, relationBody, uuidOfRegistration, type Poi } from './ble_device_info_config_form';
+import type { Region } from '../model/product';
+import { readAddressResult } from '../../widgets/address_selected_result';
+import { readElderlyResult } from '../pickers/ble_device_selected_bind_elderly_result';
+import { readRegionResult } from '../pickers/select_region_result';
 
 /** The device's name, region, place and person; saving registers it and binds the person. */
 export class BleDeviceInfoConfigState extends PageState {
@@ -20,17 +23,17 @@ export class BleDeviceInfoConfigState extends PageState {
   poi: Poi | null = null;
   elderly: ElderlyModel | null = null;
 
-  constructor(readonly args: Record<string, unknown>) {
+  constructor(readonly args: PageArgs<'bleDevice/infoConfig'>) {
     super();
   }
 
-  get device(): BleDevice | null {
-    const d = this.args.device as BleDevice | undefined;
-    return d != null && typeof d.remoteId === 'string' ? d : null;
+  get device() {
+    return deviceOf(this.args);
   }
 
   get product(): Record<string, unknown> {
-    return isJsonObject(this.args.product) ? this.args.product : {};
+    const p = this.args.product;
+    return isJsonObject(p) ? p : {};
   }
 
   get productKey(): string {
@@ -53,8 +56,9 @@ export class BleDeviceInfoConfigState extends PageState {
 
   chooseRegion(): void {
     void Routers.push('device/selectRegion', { region: this.region }, (result) => {
-      if (!isJsonObject(result) || !(result.region instanceof Region)) return;
-      this.region = result.region;
+      const region = readRegionResult(result);
+      if (region == null) return;
+      this.region = region;
       // The person belongs to a region; another region needs another choice.
       this.elderly = null;
       this.notify();
@@ -62,9 +66,8 @@ export class BleDeviceInfoConfigState extends PageState {
   }
 
   choosePoi(): void {
-    void Routers.pushNamed('widgets/addressSelected', {}, (result) => {
-      if (!isJsonObject(result)) return;
-      const poi = readPoi(result.poi);
+    void Routers.push('widgets/addressSelected', undefined, (result) => {
+      const poi = readAddressResult(result);
       if (poi == null) return;
       this.poi = poi;
       this.notify();
@@ -77,8 +80,9 @@ export class BleDeviceInfoConfigState extends PageState {
       return;
     }
     void Routers.push('bleDevice/selectedBindElderly', { gafferUuid: this.elderly?.gafferUuid ?? null, region: this.region }, (result) => {
-      if (!isJsonObject(result) || !('elderly' in result)) return;
-      this.elderly = result.elderly instanceof ElderlyModel ? result.elderly : null;
+      const elderly = readElderlyResult(result);
+      if (elderly === undefined) return;
+      this.elderly = elderly;
       this.notify();
     });
   }
@@ -102,6 +106,9 @@ export class BleDeviceInfoConfigState extends PageState {
       { failure: 'none' },
     );
   }
+
+  /** The view's name for `_onSave`. */
+  onSave = (): Promise<void> => this._onSave();
 
   async _onSave(): Promise<void> {
     const problem = checkSave({ deviceName: this.deviceCodeNum, region: this.region, poi: this.poi });

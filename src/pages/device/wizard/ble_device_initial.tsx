@@ -9,12 +9,11 @@ import type { PageProps } from '../../../router/page_props';
 import { Routers } from '../../../router/routers';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { categoryOf, INITIAL_CONFIRMATIONS, INITIAL_TIPS, type Tip } from './ble_device_selected_form';
-import { StartButton } from './ble_device_readme';
-import { CheckMark } from '../widgets/wizard_controls';
+import { categoryOf, INITIAL_CONFIRMATIONS, INITIAL_TIPS, type Tip } from './ble_device_selected_rules';
+import { CheckMark, StartButton } from '../widgets/wizard_controls';
 
 /** How to put the device into provisioning mode; the user confirms the light before the scan. */
-export function BleDeviceInitial({ args }: PageProps) {
+export function BleDeviceInitial({ args }: PageProps<'bleDevice/initial'>) {
   const [ticked, setTicked] = useState(false);
   const category = categoryOf(args);
   const tips = INITIAL_TIPS[category] ?? [];

@@ -8,7 +8,7 @@ import { scaledStyles, sp, w } from '../../../config/screen_util';
 import type { PageProps } from '../../../router/page_props';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { productItemName, type ProductCategory, type ProductItem } from './ble_device_selected_form';
+import { productItemName, type ProductCategory, type ProductItem } from './ble_device_selected_rules';
 import { BleDeviceSelectedState } from './ble_device_selected_state';
 
 const GRID_WIDTH = 278;

@@ -3,7 +3,7 @@ import { PageState } from '../../../base/page_state';
 import { Routers } from '../../../router/routers';
 import { ApiService } from '../../../service/api_service';
 import { CommonAlert } from '../../widgets/common_alert';
-import { LOCATION_TIP, matchProducts, productTable, type ProductCategory, type ProductItem } from './ble_device_selected_form';
+import { LOCATION_TIP, matchProducts, productTable, type ProductCategory, type ProductItem } from './ble_device_selected_rules';
 import { permissions } from './wizard_permissions';
 
 /** The product choice: the fixed table, matched once with the community's products. */

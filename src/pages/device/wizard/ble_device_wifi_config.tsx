@@ -13,7 +13,7 @@ import { BleDeviceWiFiConfigState } from './ble_device_wifi_config_state';
 import { WizardButton } from '../widgets/wizard_controls';
 
 /** The Wi-Fi network and password for the device, then its family's provisioning. */
-export function BleDeviceWiFiConfig({ args }: PageProps) {
+export function BleDeviceWiFiConfig({ args }: PageProps<'bleDevice/wifiConfig'>) {
   const state = usePageState(() => new BleDeviceWiFiConfigState(args ?? {}));
   return (
     <PageScaffold title="连接Wi-Fi" style={styles.page}>
@@ -42,7 +42,7 @@ export function BleDeviceWiFiConfig({ args }: PageProps) {
             placeholderTextColor={Palette.inputHint}
             secureTextEntry={state.hidePassword}
             returnKeyType="next"
-            onSubmitEditing={() => void state._nextStep()}
+            onSubmitEditing={() => void state.nextStep()}
             testID="wifi-password"
           />
           <Pressable onPress={() => state.toggleHide()} testID="wifi-eye" hitSlop={8}>
@@ -53,7 +53,7 @@ export function BleDeviceWiFiConfig({ args }: PageProps) {
       <View style={{ flex: 1 }} />
       <View style={styles.bottom}>
         <WizardButton label="上一步" variant="grey" width={166} textStyle={t16PrimaryStyle()} onPress={() => Routers.pop()} testID="wifi-back" />
-        <WizardButton label="下一步" variant="brand" width={166} onPress={() => void state._nextStep()} testID="wifi-next" />
+        <WizardButton label="下一步" variant="brand" width={166} onPress={() => void state.nextStep()} testID="wifi-next" />
       </View>
     </PageScaffold>
   );

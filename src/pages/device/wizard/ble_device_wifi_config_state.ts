@@ -4,18 +4,14 @@ import { PageState } from '../../../base/page_state';
 import { showDialog } from '../../../base/dialog_host';
 import { binderOf, deviceTypeOfCategory, type BindStatus } from '../../../ble';
 import { isJsonObject } from '../../../model/json_read';
-import type { BleDevice, StreamSubscription } from '../../../platform/ble/types';
+import type { StreamSubscription } from '../../../platform/ble/types';
 import type { AccessPoint } from '../../../platform/wifi/types';
+import type { PageArgs } from '../../../router/route_names';
 import { Routers } from '../../../router/routers';
-import { categoryOf } from './ble_device_selected_form';
+import { categoryOf, deviceOf } from './ble_device_selected_rules';
 import { checkCredentials, RESET_DELAY_MS, statusOutcome } from './ble_device_wifi_config_form';
 import { ResetDialog } from '../widgets/reset_dialog';
-
-/** The access point a picker handed back, or null for anything else. */
-export function readAccessPoint(value: unknown): AccessPoint | null {
-  if (!isJsonObject(value) || typeof value.ssid !== 'string') return null;
-  return { ssid: value.ssid, level: typeof value.level === 'number' ? value.level : 0, frequency: typeof value.frequency === 'number' ? value.frequency : 0 };
-}
+import { readWifiResult } from '../pickers/ble_device_wifi_selected_result';
 
 /** The credentials step: network and password, then the family's binder and its statuses. */
 export class BleDeviceWiFiConfigState extends PageState {
@@ -25,12 +21,13 @@ export class BleDeviceWiFiConfigState extends PageState {
   private statusSubscription: StreamSubscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(readonly args: Record<string, unknown>) {
+  constructor(readonly args: PageArgs<'bleDevice/wifiConfig'>) {
     super();
   }
 
   get product(): Record<string, unknown> {
-    return isJsonObject(this.args.product) ? this.args.product : {};
+    const p = this.args.product;
+    return isJsonObject(p) ? p : {};
   }
 
   get category(): number {
@@ -58,10 +55,13 @@ export class BleDeviceWiFiConfigState extends PageState {
   chooseNetwork(): void {
     void Routers.push('bleDevice/wifiSelected', undefined, (result) => {
       // A close without a choice leaves no network chosen.
-      this.network = isJsonObject(result) ? readAccessPoint(result.wifi) : null;
+      this.network = readWifiResult(result);
       this.notify();
     });
   }
+
+  /** The view's name for `_nextStep`. */
+  nextStep = (): Promise<void> => this._nextStep();
 
   async _nextStep(): Promise<void> {
     const category = this.category;
@@ -74,7 +74,9 @@ export class BleDeviceWiFiConfigState extends PageState {
     }
     const binder = binderOf(deviceTypeOfCategory(category));
     if (binder == null || ![28, 29, 30].includes(category)) return;
-    const device = this.args.device as BleDevice;
+    const device = deviceOf(this.args);
+    // A reload keeps no device handle: there is nothing to provision.
+    if (device == null) return;
     // Up until a status's toast takes its place or a tap ends it.
     this.showLoading('', { dismissOnTap: true });
     // Only the newest binding's statuses count.
@@ -128,8 +130,9 @@ export class BleDeviceWiFiConfigState extends PageState {
       Routers.pop('bleDevice/setting');
       return;
     }
-    if (this.args.device == null) return;
-    const next = this.category === 28 ? { mac: mac ?? '', ...this.args } : this.args;
-    void Routers.push('bleDevice/infoConfig', next);
+    const device = deviceOf(this.args);
+    if (device == null) return;
+    const product = this.product;
+    void Routers.push('bleDevice/infoConfig', this.category === 28 ? { mac: mac ?? '', device, product } : { device, product });
   }
 }

@@ -1,8 +1,8 @@
 import { BleProduct, Region } from '../model/product';
-import { matchProducts, productItemName, productTable } from './ble_device_selected_form';
+import { matchProducts, productItemName, productTable } from './ble_device_selected_rules';
 import { checkCredentials, PASSWORD_RULE_TEXT, SSID_RULE_TEXT, statusOutcome, TOO_LONG_TEXT } from './ble_device_wifi_config_form';
-import { dedupeAccessPoints, scanResultsTransformer, signalIcon } from '../pickers/ble_device_wifi_selected_form';
-import { checkSave, deviceNameRule, readPoi, registrationBody, relationBody, uuidOfRegistration } from './ble_device_info_config_form';
+import { dedupeAccessPoints, scanResultsTransformer, signalIcon } from '../pickers/ble_device_wifi_selected_rules';
+import { checkSave, deviceNameRule, registrationBody, relationBody, uuidOfRegistration } from './ble_device_info_config_form';
 import { ElderlyModel } from '../../../model/elderly_model';
 
 const product = (json: Record<string, unknown>) => BleProduct.fromJson(json);
@@ -114,7 +114,7 @@ describe('Wi-Fi rows', () => {
 
 describe('device information', () => {
   const region = Object.assign(new Region(), { regionName: '一区', regionUuid: 'r1', address: '一号楼' });
-  const poi = readPoi({ title: '阳光小区', cityName: '杭州市', adName: '西湖区', latitude: 30.1, longitude: 120.2 });
+  const poi = { title: '阳光小区', cityName: '杭州市', adName: '西湖区', latitude: 30.1, longitude: 120.2 };
 
   it.each<[string, Parameters<typeof checkSave>[0], string | null]>([
     ['empty name', { deviceName: '', region, poi }, '请输入设备名称'],

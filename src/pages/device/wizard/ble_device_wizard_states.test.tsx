@@ -6,7 +6,7 @@ import { bus } from '../../../base/event_bus';
 import { Overlay } from '../../../base/overlay';
 import { BindStatus } from '../../../ble';
 import { ElderlyModel } from '../../../model/elderly_model';
-import type { ScanResult } from '../../../platform/ble/types';
+import type { BleDevice, ScanResult } from '../../../platform/ble/types';
 import { Routers } from '../../../router/routers';
 import { installBleWorld } from '../../../test_support/ble_world';
 import { renderPage } from '../../../test_support/render_page';
@@ -22,7 +22,10 @@ import { SimulatedWifi } from '../../../platform/wifi/simulated';
 import { readSimWifiWorld } from '../../../platform/wifi/sim_world';
 import { BleDeviceWiFiSelectedState, WIFI_START_DELAY_MS } from '../pickers/ble_device_wifi_selected_state';
 import { BleDeviceSelectedState } from './ble_device_selected_state';
-import { LOCATION_TIP, matchProducts } from './ble_device_selected_form';
+import { LOCATION_TIP, matchProducts } from './ble_device_selected_rules';
+
+/** A device handle as the wizard's pages read it: its address and advertised name. */
+const fakeDevice = (remoteId: string, advName = '') => ({ remoteId, advName }) as unknown as BleDevice;
 
 afterEach(() => {
   jest.useRealTimers();
@@ -34,7 +37,7 @@ afterEach(() => {
 const flush = () => act(async () => {});
 
 describe('credentials page: status handling', () => {
-  const device = { remoteId: 'A4:C1:38:28:00:01' };
+  const device = fakeDevice('A4:C1:38:28:00:01');
   const page = (category: number, extra: Record<string, unknown> = {}) => {
     const s = new BleDeviceWiFiConfigState({ device, product: { accessDeviceCategory: category, productKey: 'pk', ...extra } });
     s.start();
@@ -192,7 +195,7 @@ describe('device information form', () => {
 
   it('asks for a region before a person, and a new region clears the person', async () => {
     const router = spyOnRouter();
-    const s = new BleDeviceInfoConfigState({ device: { remoteId: 'X', advName: 'P2_0001' }, product: { accessDeviceCategory: 30, productKey: 'pk' } });
+    const s = new BleDeviceInfoConfigState({ device: fakeDevice('X', 'P2_0001'), product: { accessDeviceCategory: 30, productKey: 'pk' } });
     s.chooseElderly();
     expect(Overlay.current?.text).toBe('请先选择区域');
     expect(router.names()).toEqual([]);
@@ -217,7 +220,7 @@ describe('device information form', () => {
   ])('saving checks first: %s', async (name, _prepare, toast) => {
     const router = spyOnRouter();
     const emit = jest.spyOn(bus, 'emit');
-    const s = new BleDeviceInfoConfigState({ device: { remoteId: 'X', advName: 'P2_0001' }, product: { accessDeviceCategory: 30 } });
+    const s = new BleDeviceInfoConfigState({ device: fakeDevice('X', 'P2_0001'), product: { accessDeviceCategory: 30 } });
     if (name === 'no region') s.setName('客厅');
     await s._onSave();
     expect(Overlay.current?.text).toBe(toast);

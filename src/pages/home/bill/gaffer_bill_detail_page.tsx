@@ -7,12 +7,12 @@ import { Palette } from '../../../config/palette';
 import { sp, w } from '../../../config/screen_util';
 import { cashierTypeText, detailStatusWord, payImage } from '../../../model/bill_codes';
 import type { CostBillDetail } from '../../../model/gaffer_bill_model';
-import type { PageProps } from '../../../router/page_props';
+import type { TypedPageProps } from '../../../router/page_props';
 import { CommonTool } from '../../../utils/common_tool';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { VoidWidget } from '../../widgets/void_widget';
-import { billAmountText, billPeriodText, isPaid } from './bill_form';
+import { billAmountText, billPeriodText, isPaid } from './bill_rules';
 import { GafferBillDetailState } from './gaffer_bill_detail_state';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -54,7 +54,7 @@ function DetailBody({ model }: { model: CostBillDetail }) {
 }
 
 /** One cost bill: amount, status, its facts and its cost items. Read only. */
-export function GafferBillDetailPage({ args }: PageProps) {
+export function GafferBillDetailPage({ args }: TypedPageProps<'billDetail'>) {
   const state = usePageState(() => new GafferBillDetailState(text(args?.uuid), text(args?.gafferUuid), typeof args?.organize === 'string' ? args.organize : undefined));
   const body = state.model != null ? <DetailBody model={state.model} /> : null;
   return (

@@ -13,7 +13,7 @@ import { CommonTool } from '../../../utils/common_tool';
 import { CommonWidget } from '../../widgets/common_widget';
 import { RefreshList } from '../../widgets/refresh_list';
 import { VoidWidget } from '../../widgets/void_widget';
-import { billAmountText, billRowTitle, isPaid } from './bill_form';
+import { billAmountText, billRowTitle, isPaid } from './bill_rules';
 import { GafferBillListState } from './gaffer_bill_list_state';
 
 function CostBillRow({ bill, month }: { bill: CostBill; month: Date }) {

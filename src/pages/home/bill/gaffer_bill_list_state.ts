@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../model/json_read';
 import type { CostBill } from '../../../model/gaffer_bill_model';
 import { HomeApi } from '../../../service/home_api';
 import { UserLogin } from '../../../user/user_login';
-import { statusOfTab } from './bill_form';
+import { statusOfTab } from './bill_rules';
 import { BillPagedState } from './bill_paged_state';
 
 export const RELOAD_BILL_LIST = 'reloadBillList';

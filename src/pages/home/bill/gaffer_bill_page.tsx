@@ -16,7 +16,7 @@ import { BackChevron } from '../../widgets/app_bar';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { RefreshList } from '../../widgets/refresh_list';
-import { monthText, transactionAmountText } from './bill_form';
+import { monthText, transactionAmountText } from './bill_rules';
 import { GafferBillState } from './gaffer_bill_state';
 
 function DarkBar() {

@@ -2,7 +2,7 @@ import { GafferBillTotal, type GafferBill } from '../../../model/gaffer_bill_mod
 import { HomeApi } from '../../../service/home_api';
 import { UserLogin } from '../../../user/user_login';
 import { showMonthPicker } from '../../widgets/month_picker';
-import { FIRST_BILL_MONTH } from './bill_form';
+import { FIRST_BILL_MONTH } from './bill_rules';
 import { BillPagedState } from './bill_paged_state';
 
 /** The account page: totals loaded with page 0, and the transactions of its own month. */

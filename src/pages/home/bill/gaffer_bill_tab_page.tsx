@@ -10,7 +10,7 @@ import { RRecTabIndicator } from '../../../custom_tabbar/rrec_tab_indicator';
 import type { PageProps } from '../../../router/page_props';
 import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
-import { BILL_TABS, monthText } from './bill_form';
+import { BILL_TABS, monthText } from './bill_rules';
 import { GafferBillListPage } from './gaffer_bill_list_page';
 import { GafferBillTabState } from './gaffer_bill_tab_state';
 

@@ -3,7 +3,7 @@ import { PageState } from '../../../base/page_state';
 import { Global } from '../../../config/global';
 import { TabController } from '../../../custom_tabbar/tab_controller';
 import { showMonthPicker } from '../../widgets/month_picker';
-import { BILL_TABS, FIRST_BILL_MONTH } from './bill_form';
+import { BILL_TABS, FIRST_BILL_MONTH } from './bill_rules';
 import { RELOAD_BILL_LIST } from './gaffer_bill_list_state';
 
 /** The bill query page: the chosen month and the tab last tapped, which month changes reload. */

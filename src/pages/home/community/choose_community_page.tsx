@@ -11,7 +11,7 @@ import { CommonWidget } from '../../widgets/common_widget';
 import { PageScaffold } from '../../widgets/page_scaffold';
 import { RefreshList } from '../../widgets/refresh_list';
 import { CheckMark } from '../binding_marks';
-import { communityCounts, communityTitle } from './choose_community_form';
+import { communityCounts, communityTitle } from './choose_community_rules';
 import { ChooseCommunityPageState } from './choose_community_state';
 
 function CommunityRow({ model, current, onPress }: { model: CommunityModel; current: boolean; onPress: () => void }) {

@@ -7,7 +7,7 @@ import { UserLogin } from '../../../user/user_login';
 import { logger } from '../../../utils/logger';
 import { Preferences, PrefKeys } from '../../../utils/preferences';
 import { PagedListState } from '../../widgets/use_paged_list';
-import { isCurrentCommunity } from './choose_community_form';
+import { isCurrentCommunity } from './choose_community_rules';
 
 export const SWITCHED_TEXT = '切换社区成功';
 

@@ -53,7 +53,7 @@ export class GafferListPageState extends PageState {
     this.notify();
     Preferences.setString(PrefKeys.gafferUuid, m.gafferUuid).catch((e) => logger.warn('storing the person failed', e));
     UserLogin.gafferUuid = m.gafferUuid;
-    Routers.popWith(m.gafferUuid);
+    Routers.popWith('gafferListPage', m.gafferUuid);
   }
 
   /** Releases a bond (edit mode only); the current person cannot be released. */

@@ -4,7 +4,7 @@ import { withLoading } from '../../../base/with_loading';
 import { PageState } from '../../../base/page_state';
 import type { Captcha } from '../../../model/login_model';
 import { ApiService } from '../../../service/api_service';
-import { CANCELLED_DELAY_MS, CANCELLED_TEXT, CAPTCHA_EMPTY_TEXT } from './logoff_form';
+import { CANCELLED_DELAY_MS, CANCELLED_TEXT, LOGOFF_CAPTCHA_EMPTY_TEXT } from './logoff_form';
 import { LogOffCountDownTimeModel } from './log_off_count_down_time_model';
 import { logOffUsername } from './logoff_username';
 import { TextModel } from './text_model';
@@ -50,7 +50,7 @@ export class LogOffConfirmState extends PageState {
 
   async sendSms(captchaAnswer: string): Promise<void> {
     if (captchaAnswer === '') {
-      Overlay.showToast(CAPTCHA_EMPTY_TEXT);
+      Overlay.showToast(LOGOFF_CAPTCHA_EMPTY_TEXT);
       return;
     }
     if (!this.countDown.isActive) return;

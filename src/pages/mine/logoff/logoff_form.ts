@@ -17,7 +17,7 @@ export const CHECK_ITEMS: readonly CheckItem[] = [
 
 export const AGREEMENT_UNTICKED_TEXT = '请先勾选同意协议条款';
 export const CONDITIONS_UNMET_TEXT = '注销条件不满足';
-export const CAPTCHA_EMPTY_TEXT = '请输入图形验证码';
+export const LOGOFF_CAPTCHA_EMPTY_TEXT = '请输入图形验证码';
 export const CANCELLED_TEXT = '注销成功';
 /** How long "注销成功" shows before the login page. */
 export const CANCELLED_DELAY_MS = 2000;

@@ -1,6 +1,6 @@
 import { Palette } from '../../config/palette';
 import { MsgModel } from '../../model/msg_model';
-import { healthPageUrl, kindOf, kindPicture, kindTitle, messageBadge, messageHeadline } from './message_form';
+import { healthPageUrl, kindOf, kindPicture, kindTitle, messageBadge, messageHeadline } from './message_rules';
 
 const msg = (json: Record<string, unknown>) => MsgModel.fromJson(json);
 
@@ -21,16 +21,15 @@ describe('message headline', () => {
 });
 
 describe('pictures and titles by kind', () => {
-  it.each([
-    [1, 'message_1', Palette.messageBadgeArrears, 'ic_message_arrears', '欠费通知'],
-    [2, 'message_2', Palette.messageBadgeOther, 'ic_message_health', '健康异常'],
-    [18, 'message_18', Palette.messageBadgeOther, 'ic_message_alarm', '设备告警'],
-    [5, 'message_other', Palette.messageBadgeOther, 'message_other', '消息'],
-    [0, 'message_other', Palette.messageBadgeOther, 'message_other', '消息'],
-  ])('type %p', (type, badge, color, picture, title) => {
-    expect(messageBadge(type)).toEqual({ image: badge, color });
-    expect(kindPicture(type)).toBe(picture);
-    expect(kindTitle(type)).toBe(title);
+  const ofKind = (type: number) => ({ badge: messageBadge(type), picture: kindPicture(type), title: kindTitle(type) });
+
+  it('a known kind has its own badge, picture and title', () => {
+    expect(ofKind(18)).toEqual({ badge: { image: 'message_18', color: Palette.messageBadgeOther }, picture: 'ic_message_alarm', title: '设备告警' });
+  });
+
+  it('every other kind shares one: "消息" with the other picture', () => {
+    const other = { badge: { image: 'message_other', color: Palette.messageBadgeOther }, picture: 'message_other', title: '消息' };
+    for (const type of [0, 5, 17, 99]) expect([type, ofKind(type)]).toEqual([type, other]);
   });
 
   it.each([

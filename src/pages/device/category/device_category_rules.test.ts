@@ -1,5 +1,5 @@
 import { CategoryItem } from '../model/product';
-import { categoryGroups, firstVisibleIndex, handleCategoryData } from './device_category_form';
+import { categoryGroups, firstVisibleIndex, handleCategoryData } from './device_category_rules';
 
 const item = (deviceCategory: number | undefined, productName: string) => Object.assign(new CategoryItem(), { deviceCategory, productName });
 

@@ -1,4 +1,4 @@
-import { configPage, menuEntries, popoverHeight } from './detail_menu_form';
+import { configPage, menuEntries, popoverHeight } from './detail_menu_rules';
 
 describe('detail menu', () => {
   it.each<[string, Record<string, unknown>, string[], number]>([

@@ -38,32 +38,22 @@ export function messageBadge(type: number): { image: string; color: string } {
   };
 }
 
+// The picture beside a row of a kind's messages and the title of the kind's page.
+const KIND_LOOKS: Readonly<Record<number, { picture: string; title: string }>> = {
+  [ARREARS]: { picture: 'ic_message_arrears', title: '欠费通知' },
+  [HEALTH]: { picture: 'ic_message_health', title: '健康异常' },
+  [DEVICE_ALARM]: { picture: 'ic_message_alarm', title: '设备告警' },
+};
+const OTHER_KIND = { picture: 'message_other', title: '消息' };
+
 /** The picture beside a row of the messages of one kind. */
 export function kindPicture(type: number): string {
-  switch (type) {
-    case ARREARS:
-      return 'ic_message_arrears';
-    case HEALTH:
-      return 'ic_message_health';
-    case DEVICE_ALARM:
-      return 'ic_message_alarm';
-    default:
-      return 'message_other';
-  }
+  return (KIND_LOOKS[type] ?? OTHER_KIND).picture;
 }
 
 /** Title of the page of one kind. */
 export function kindTitle(type: number): string {
-  switch (type) {
-    case ARREARS:
-      return '欠费通知';
-    case HEALTH:
-      return '健康异常';
-    case DEVICE_ALARM:
-      return '设备告警';
-    default:
-      return '消息';
-  }
+  return (KIND_LOOKS[type] ?? OTHER_KIND).title;
 }
 
 /** The kind a route's argument map names, or null when it names none. */

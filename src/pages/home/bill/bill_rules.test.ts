@@ -1,5 +1,5 @@
 import { CostBillDetail, GafferBill } from '../../../model/gaffer_bill_model';
-import { billAmountText, billPeriodText, billRowTitle, monthText, statusOfTab, transactionAmountText } from './bill_form';
+import { billAmountText, billPeriodText, billRowTitle, monthText, statusOfTab, transactionAmountText } from './bill_rules';
 
 describe('bill page texts', () => {
   it('maps tab indexes to statuses and nothing else', () => {

@@ -1,5 +1,5 @@
 import { HomeDevice } from '../../model/home_device';
-import { canSilence, deviceStateLine, orDash, tabTitle } from './device_center_form';
+import { canSilence, deviceStateLine, orDash, tabTitle } from './device_center_rules';
 
 const device = (json: Record<string, unknown>) => HomeDevice.fromJson(json);
 

@@ -1,4 +1,4 @@
-import { addressText, formatDistance, searchCentre } from './address_selected_form';
+import { addressText, formatDistance, searchCentre } from './address_selected_rules';
 
 describe('distance text', () => {
   it.each([

@@ -1,3 +1,4 @@
+import type { BleDevice } from '../../../platform/ble/types';
 import type { BleProduct } from '../model/product';
 
 export interface ProductItem {
@@ -77,6 +78,12 @@ export const README_BODY =
   '1.开启Wi-Fi和蓝牙功能;\n2.所处位置WiFi信号良好，知道WiFi密码；\n3.确保设备通电，并听到设备发出初始化的 \n 提示语音;\n4.建议将手机、设备和路由器相互靠近，且\n 中间无遮挡，这样成功率更高';
 
 /** The integer category of a product map; anything else counts as 0. */
+/** The device handle among the wizard's arguments; none after a reload (a handle lives only in memory). */
+export function deviceOf(args: { device?: BleDevice } | undefined): BleDevice | null {
+  const d = args?.device;
+  return d != null && typeof d.remoteId === 'string' ? d : null;
+}
+
 export function categoryOf(map: Record<string, unknown> | null | undefined): number {
   const v = map?.accessDeviceCategory;
   return typeof v === 'number' && Number.isInteger(v) ? v : 0;

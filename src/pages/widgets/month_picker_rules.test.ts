@@ -1,4 +1,4 @@
-import { clampYearMonth, dateOf, monthsOf, yearsBetween } from './month_picker_form';
+import { clampYearMonth, dateOf, monthsOf, yearsBetween } from './month_picker_rules';
 
 const MIN = new Date(2020, 0, 1);
 const NOW = new Date(2026, 11, 21, 23, 30);
