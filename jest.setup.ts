@@ -7,6 +7,7 @@ import { SimulatedBle } from './src/platform/ble/simulated';
 import { defaultSimWorld } from './src/platform/ble/sim_world';
 import { DEV_MONITOR_PROVISIONING_KEY } from './server/dev_keys';
 import { SimulatedWifi } from './src/platform/wifi/simulated';
+import { nodeAssetLoader } from './src/test_support/node_asset_loader';
 
 // Preferences in Jest live in AsyncStorage's in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -23,3 +24,5 @@ setLoginExpiredHandler(UserLogout.logout);
 installFacility('ble', new SimulatedBle(defaultSimWorld(DEV_MONITOR_PROVISIONING_KEY)));
 // Wi-Fi scan results in process; a test configures its own world.
 installFacility('wifi', new SimulatedWifi());
+// Bundled files (fonts, pictures) from the repository.
+installFacility('assets', nodeAssetLoader);

@@ -261,6 +261,8 @@ const subsystems: Section[] = [
   { name: 'IMEI check', figures: async (ctx) => (await import('./bench_imei')).benchImei(ctx) },
   { name: 'BLE wizard', figures: async (ctx) => (await import('./bench_wizard')).benchWizard(ctx) },
   { name: 'device events', figures: async (ctx) => (await import('./bench_device_events')).benchDeviceEvents(ctx) },
+  { name: 'assessment report', figures: async (ctx) => (await import('./bench_assessment_pdf')).benchAssessmentPdf(ctx) },
+  { name: 'health trend', figures: async (ctx) => (await import('./bench_health')).benchHealth(ctx) },
   { name: 'alarm rules', figures: async (ctx) => (await import('./bench_alarm_rules')).benchAlarmRules(ctx) },
   { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
 ];

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { addSeed, state } from './state';
 import { bodyOf } from './refusal';
+import { signatureFiles } from './ops/assessment_seed';
 
 /** How the file address misbehaves, for the download tests; all off after a reset. */
 export interface DownloadSwitches {
@@ -33,7 +34,8 @@ export function sampleBytes(length: number, seed = 7): Buffer {
 }
 
 addSeed((db) => {
-  db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)]]);
+  // Assessment materials, and the signature pictures of the assessment reports.
+  db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)], ...signatureFiles()]);
   db.downloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0 };
 });
 
@@ -50,7 +52,7 @@ function rangeOf(header: string | undefined, size: number): { start: number; end
 }
 
 /**
- * GET /files/<name>: the files that the app downloads (assessment materials), without login, as a
+ * GET /files/<name>: the files that the app downloads (assessment materials, signatures), without login, as a
  * file server answers: "range" gives 206 with "content-range", a range past the end 416.
  */
 export function registerDownloads(app: FastifyInstance): void {

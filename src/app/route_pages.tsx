@@ -41,6 +41,9 @@ import { BleDeviceSelectedBindElderly } from '../pages/device/pickers/ble_device
 import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_result';
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
+import { PdfPreviewPage } from '../pages/elderly_manage/assessment_report/pdf_preview_page';
+import { ElderlyHealthDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_detail_page';
+import { ElderlyHealthSingleDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_single_detail_page';
 import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
 import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
 import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
@@ -80,8 +83,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'home/elderlyInfo/elderlyInfoDetailPage': placeholder('home/elderlyInfo/elderlyInfoDetailPage'),
   'home/elderlyNursingRecord/elderlyNursingRecordList': placeholder('home/elderlyNursingRecord/elderlyNursingRecordList'),
   'home/elderlyNursingItemList/ElderlyNursingDetailPage': placeholder('home/elderlyNursingItemList/ElderlyNursingDetailPage'),
-  'home/elderlyHealth/ElderlyHealthDetailPage': placeholder('home/elderlyHealth/ElderlyHealthDetailPage'),
-  'home/elderlyHealth/ElderlyHealthSingleDetailPage': placeholder('home/elderlyHealth/ElderlyHealthSingleDetailPage'),
+  'home/elderlyHealth/ElderlyHealthDetailPage': lazyPage(() => ElderlyHealthDetailPage),
+  'home/elderlyHealth/ElderlyHealthSingleDetailPage': lazyPage(() => ElderlyHealthSingleDetailPage),
   'mine/changePassword': lazyPage(() => ChangePasswordPage),
   'mine/settingPage': lazyPage(() => SettingPage),
   'mine/logoff/logoffTip': lazyPage(() => LogOffTipPage),
@@ -95,7 +98,7 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'intelligentEQDetail': placeholder('intelligentEQDetail'),
   'assessmentList': placeholder('assessmentList'),
   'assessmentDetail': placeholder('assessmentDetail'),
-  'pdfPreviewPage': placeholder('pdfPreviewPage'),
+  'pdfPreviewPage': lazyPage(() => PdfPreviewPage),
   'workOrderListTabPage': lazyPage(() => WorkOrderListTabPage),
   // By name the form always opens for a new order.
   'workOrderAddPage': lazyPage(() => NewWorkOrderAddPage),

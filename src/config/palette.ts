@@ -167,6 +167,17 @@ export const Palette = {
   gaugeTrack: 'rgba(0,0,0,0.26)',
   chartGrid: '#CBD6DB',
   chartTooltip: '#FFEB3B',
+  // Health pages: the normal and abnormal pills, the sleep score pill, the trend's fills.
+  kindNormal: '#43D696',
+  kindNormalBackground: '#E3FFF3',
+  kindAbnormal: '#F7561C',
+  kindAbnormalBackground: '#FFEFEF',
+  sleepScore: '#3457D6',
+  sleepScoreBackground: '#EAEEFF',
+  healthDescription: 'rgba(25,31,37,0.4)',
+  healthAreaFill: 'rgba(255,255,255,0.05)',
+  temperatureFillTop: '#1DBCFF',
+  temperatureFillBottom: '#CCF9FE',
 } as const;
 
 /**

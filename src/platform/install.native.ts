@@ -13,6 +13,8 @@ import { NativeBle } from './ble/native';
 import { nativeFiles } from './files/native';
 import { nativeDownloadTransport } from './download_transport/native';
 import { NativeWifi } from './wifi/native';
+import { nativeAssetLoader } from './assets/native';
+import { nativePdf } from './pdf/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -30,4 +32,6 @@ export function installPlatform(): void {
   installFacilityLazily('files', () => nativeFiles);
   installFacilityLazily('downloadTransport', () => nativeDownloadTransport);
   installFacilityLazily('wifi', () => new NativeWifi());
+  installFacilityLazily('assets', () => nativeAssetLoader);
+  installFacilityLazily('pdf', () => nativePdf);
 }

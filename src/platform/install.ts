@@ -16,6 +16,8 @@ import { SimulatedWifi } from './wifi/simulated';
 import { MainConfig } from '../config/main_config';
 import { SimulatedFiles } from './files/simulated';
 import { webDownloadTransport } from './download_transport/web';
+import { webAssetLoader } from './assets/web';
+import { SimulatedPdf } from './pdf/simulated';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
@@ -36,4 +38,7 @@ export function installPlatform(): void {
   installFacilityLazily('files', () => new SimulatedFiles());
   installFacilityLazily('downloadTransport', () => webDownloadTransport);
   installFacilityLazily('wifi', () => SimulatedWifi.fromCareServer({ baseUrl: () => MainConfig.baseUrl }));
+  installFacilityLazily('assets', () => webAssetLoader);
+  // The web build records print jobs on the care server; Jest keeps them in memory.
+  installFacilityLazily('pdf', () => (web ? SimulatedPdf.forCareServer({ baseUrl: () => MainConfig.baseUrl }) : new SimulatedPdf()));
 }

@@ -14,6 +14,7 @@ import type { BleDevice } from '../platform/ble/types';
 import type { Poi } from '../platform/map/types';
 import type { ScannedCode } from '../platform/scanner/types';
 import type { AccessPoint } from '../platform/wifi/types';
+import type { MeasureMent } from '../model/health_model';
 import type { WorkOrdeDetailModel, WorkOrderCategoryModel } from '../model/work_order_detail_model';
 
 /**
@@ -131,6 +132,11 @@ interface RouteArgOverrides {
   'device/add': { imei: string; check?: DeviceCheck };
   'device/selectRegion': { region: Region | null };
   'device/addResult': { uuid: string | null };
+  // The report's uuid; the detail page passes "" when it has none.
+  'pdfPreviewPage': { planAssessUuid: string };
+  'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: string; gafferUuid?: string; organize?: string };
+  'elderlySleepReport': { data: MeasureMent };
+  'elderlyActiveList': { dateAt: string };
   'alarmConfig/alarmConfigDetail': { uuid: string };
   'alarmConfig/alarmConfigEdit': { uuid: string };
   // The editor's own list: the picker changes it in place.
@@ -163,11 +169,11 @@ export const routeArgShapes: { readonly [N in RouteWithArgs]: ArgShape<N> } = {
   'message/message_list_subtype_page': { type: 'data' },
   'home/elderlyInfo/elderlyInfoDetailPage': 'texts',
   'home/elderlyNursingItemList/ElderlyNursingDetailPage': 'texts',
-  'home/elderlyHealth/ElderlyHealthSingleDetailPage': 'texts',
+  'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: 'text', gafferUuid: 'text', organize: 'text' },
   'mine/changePassword': { isBack: 'data' },
   'intelligentEQDetail': 'texts',
   'assessmentDetail': 'texts',
-  'pdfPreviewPage': 'texts',
+  'pdfPreviewPage': { planAssessUuid: 'text' },
   'bleDevice/bleList': 'data',
   'bleDevice/detail': { uuid: 'text' },
   'bleDevice/wifiConfig': { device: 'value', product: 'data' },
@@ -178,8 +184,8 @@ export const routeArgShapes: { readonly [N in RouteWithArgs]: ArgShape<N> } = {
   'bleDevice/bindResult': { uuid: 'text' },
   'bleDevice/setting': { deviceCategory: 'data', deviceUuid: 'text', productKey: 'text', uuid: 'text', deviceIdentifierList: 'value' },
   'bleDevice/eventListPage': { uuid: 'text', productKey: 'text', deviceName: 'text' },
-  'elderlyActiveList': 'texts',
-  'elderlySleepReport': 'texts',
+  'elderlyActiveList': { dateAt: 'text' },
+  'elderlySleepReport': { data: 'data' },
   'alarmConfig/alarmConfigDetail': { uuid: 'text' },
   'alarmConfig/alarmConfigEdit': { uuid: 'text' },
   'alarmConfig/selectDevicePage': { ruleUuid: 'text', deviceList: 'texts' },

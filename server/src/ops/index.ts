@@ -10,6 +10,8 @@ import './device';
 import './device_centre';
 import './bill';
 import './binding';
+import './assessment';
+import './health';
 import './alarm';
 import './file_upload';
 import './work_order';

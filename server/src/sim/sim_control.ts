@@ -4,6 +4,7 @@ import { registerMapControl } from './map_control';
 import { registerPermissionsControl } from './permissions_control';
 import { registerScannerControl } from './scanner_control';
 import { registerWifiControl } from './wifi_control';
+import { registerPrintControl } from './print_control';
 
 /** The control routes of every simulated phone facility: tests script the world, the web build reads it. */
 export function registerSimControl(app: FastifyInstance): void {
@@ -12,4 +13,5 @@ export function registerSimControl(app: FastifyInstance): void {
   registerMapControl(app);
   registerBleControl(app);
   registerWifiControl(app);
+  registerPrintControl(app);
 }

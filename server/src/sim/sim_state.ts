@@ -1,12 +1,14 @@
 /**
  * The world of the phone facilities that the web build simulates beside BLE and Wi-Fi: permissions,
- * the camera scanner and the map's own position with its points of interest. Each facility's schema
+ * the camera scanner, the map's own position with its points of interest, and the printer. Each facility's schema
  * is the one its app simulation reads (`src/platform/<facility>/sim_world.ts`); tests script it
- * through `/__control/permissions`, `/__control/scanner` and `/__control/map`.
+ * through `/__control/permissions`, `/__control/scanner` and `/__control/map`, and read the
+ * printer's jobs at `/__control/print`.
  */
 import { addSeed } from '../state';
 import { defaultSimMapWorld, type SimPlace, type SimPosition } from '../../../src/platform/map/sim_world';
 import { defaultSimPermissions, type SimPermissions } from '../../../src/platform/permissions/sim_world';
+import type { PrintJob } from '../../../src/platform/pdf/sim_world';
 
 export interface SimWorld {
   permissions: SimPermissions;
@@ -17,6 +19,8 @@ export interface SimWorld {
   torchAvailable: boolean;
   location: SimPosition;
   pois: SimPlace[];
+  /** Documents the simulated printer received, in order. */
+  printJobs: PrintJob[];
 }
 
 declare module '../state' {
@@ -32,5 +36,6 @@ addSeed((db) => {
     scannerCodes: [],
     torchAvailable: true,
     ...defaultSimMapWorld(),
+    printJobs: [],
   };
 });

@@ -1,0 +1,171 @@
+/**
+ * Health operations of the care server: the latest value of every kind for a day, one kind's
+ * measurements over a span (whole, oldest first, or by page, newest first) and the daily
+ * frequent-activity counts. Every refusal is a 400 with its "msg".
+ */
+import { defineOp, type OpContext } from '../registry';
+import { ok, page } from '../reply';
+import { headerText, refuse } from '../refusal';
+import { addSeed, state } from '../state';
+import { accountOf, isBound } from './home';
+import { CHINA_OFFSET, generateHealthRows, HEALTH_NAMES, type HealthRow } from './health_seed';
+
+declare module '../state' {
+  interface Db {
+    /** Every person's measurements, oldest first. */
+    healthRows: HealthRow[];
+  }
+}
+
+addSeed((db) => {
+  db.healthRows = generateHealthRows(Date.now());
+});
+
+const MSG = { noPerson: '未找到该老人', badParams: '参数错误' } as const;
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A local "yyyy-MM-dd HH:mm:ss" (China's time) as epoch ms; refuses anything else. */
+function chinaMoment(text: string | undefined): number {
+  const m = DATE_TIME.exec(text ?? '');
+  if (!m) refuse(MSG.badParams);
+  const [, y, mo, d, h, mi, s] = m.map(Number);
+  const ms = Date.UTC(y, mo - 1, d, h, mi, s);
+  // A day or hour out of range would roll over into another moment.
+  if (new Date(ms).toISOString().slice(0, 19).replace('T', ' ') !== text) refuse(MSG.badParams);
+  return ms - CHINA_OFFSET;
+}
+
+function chinaDate(text: string | undefined): string {
+  const m = DATE.exec(text ?? '');
+  if (!m || new Date(`${text}T00:00:00Z`).toISOString().slice(0, 10) !== text) refuse(MSG.badParams);
+  return text!;
+}
+
+/** The person asked for: bound to the account, and of the community the request names (when it names one). */
+function person(ctx: OpContext): string {
+  const uuid = ctx.query.personUuid ?? '';
+  if (!isBound(accountOf(ctx), uuid)) refuse(MSG.noPerson);
+  const tenant = headerText(ctx.req, 'organize');
+  const g = state.db.homeGaffers.find((x) => x.gafferUuid === uuid);
+  if (tenant !== '' && g?.tenantUuid !== tenant) refuse(MSG.noPerson);
+  return uuid;
+}
+
+interface Span {
+  personUuid: string;
+  identifier: string;
+  start: number;
+  end: number;
+}
+
+/** The person, kind and span of a query; the end is exclusive, so months do not overlap. */
+function span(ctx: OpContext, { personType }: { personType: boolean }): Span {
+  const personUuid = person(ctx);
+  const identifier = ctx.query.identifier ?? '';
+  if (identifier === '') refuse(MSG.badParams);
+  if (personType && ctx.query.personType !== '2') refuse(MSG.badParams);
+  const start = chinaMoment(ctx.query.startTime);
+  const end = chinaMoment(ctx.query.endTime);
+  if (end < start) refuse(MSG.badParams);
+  return { personUuid, identifier, start, end };
+}
+
+function rowsIn({ personUuid, identifier, start, end }: Span): HealthRow[] {
+  return state.db.healthRows.filter((r) => r.personUuid === personUuid && r.identifier === identifier && r.measureTime >= start && r.measureTime < end);
+}
+
+function measurement(r: HealthRow) {
+  return {
+    personName: '张秀兰',
+    measureUser: '',
+    analyzeResult: r.analyzeResult,
+    personUuid: r.personUuid,
+    createTime: r.measureTime,
+    paramJsonValue: r.paramJsonValue,
+    measureTime: r.measureTime,
+    measureType: r.measureType,
+    dataDt: r.dataDt,
+    value: r.value ?? null,
+    measureTypeStr: r.measureTypeStr,
+  };
+}
+
+function intQuery(text: string | undefined, fallback: number, max: number): number {
+  if (text === undefined) return fallback;
+  if (!/^\d{1,6}$/.test(text) || Number(text) > max) refuse(MSG.badParams);
+  return Number(text);
+}
+
+defineOp({
+  method: 'GET',
+  path: 'Health/Latest',
+  handler: (ctx) => {
+    const personUuid = person(ctx);
+    const day = chinaDate(ctx.query.measureDate);
+    const latest = new Map<string, HealthRow>();
+    const acts = state.db.healthRows.filter((r) => r.personUuid === personUuid && r.dataDt === day && r.identifier === 'frequentAct');
+    for (const r of state.db.healthRows) {
+      if (r.personUuid === personUuid && r.dataDt === day) latest.set(r.identifier, r);
+    }
+    // Stored by kind name, not in the cards' order: the app sorts them.
+    const items = [...latest.values()]
+      .sort((a, b) => a.identifier.localeCompare(b.identifier))
+      .map((r) => ({
+        identifier: r.identifier,
+        identifierName: HEALTH_NAMES[r.identifier] ?? '',
+        // The day's count of activities, not one activity's record.
+        paramStructJsonString: r.identifier === 'frequentAct' ? String(acts.length) : r.paramJsonValue,
+        analyzeResult: r.analyzeResult,
+        measureTime: r.measureTime,
+      }));
+    return ok(ctx.reply, { data: items });
+  },
+});
+
+defineOp({
+  method: 'GET',
+  path: 'Health/Detail',
+  handler: (ctx) => {
+    const rows = rowsIn(span(ctx, { personType: true })).map(measurement);
+    return ok(ctx.reply, page(rows, 0, Math.max(rows.length, 1)));
+  },
+});
+
+defineOp({
+  method: 'GET',
+  path: 'Health/Page',
+  handler: (ctx) => {
+    const s = span(ctx, { personType: true });
+    const index = intQuery(ctx.query.page, 0, 100000);
+    const size = intQuery(ctx.query.pageSize, 20, 100);
+    if (size < 1) refuse(MSG.badParams);
+    const rows = rowsIn(s);
+    const ordered = ctx.query.sortDir === 'asc' ? rows : [...rows].reverse();
+    return ok(ctx.reply, page(ordered.map(measurement), index, size));
+  },
+});
+
+defineOp({
+  method: 'GET',
+  path: 'Health/frequentActTrend',
+  handler: (ctx) => {
+    const s = span(ctx, { personType: false });
+    const byDay = new Map<string, HealthRow[]>();
+    for (const r of rowsIn(s)) byDay.set(r.dataDt, [...(byDay.get(r.dataDt) ?? []), r]);
+    // One row a day, oldest first: the day's count and the time of its last activity.
+    const rows = [...byDay.entries()].map(([day, acts]) => {
+      const last = acts[acts.length - 1];
+      return {
+        ...measurement(last),
+        paramJsonValue: JSON.stringify({ frequentAct: acts.length, measureTime: last.measureTime }),
+        analyzeResult: acts.length > 10 ? '活动频繁' : '正常',
+        dataDt: day,
+        value: acts.length,
+      };
+    });
+    return ok(ctx.reply, page(rows, 0, Math.max(rows.length, 1)));
+  },
+});
+
