@@ -1,7 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { addSeed, state } from './state';
 import { bodyOf } from './refusal';
 import { signatureFiles } from './ops/assessment_seed';
+import { findStoredFile } from './upload_store';
 
 /** How the file address misbehaves, for the download tests; all off after a reset. */
 export interface DownloadSwitches {
@@ -41,19 +42,59 @@ addSeed((db) => {
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** "bytes=N-" or "bytes=N-M": the first and last byte asked for, or null for anything else. */
-function rangeOf(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
-  const m = /^bytes=(\d+)-(\d*)$/.exec((header ?? '').trim());
-  if (!m) return null;
+/** "bytes=N-", "bytes=N-M" or "bytes=-N" (the last N bytes): the first and last byte asked for, or null for anything else. */
+export function rangeOf(header: string | undefined, size: number): { start: number; end: number } | 'unsatisfiable' | null {
+  const m = /^bytes=(\d*)-(\d*)$/.exec((header ?? '').trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const last = Number(m[2]);
+    if (last === 0 || size === 0) return 'unsatisfiable';
+    return { start: Math.max(0, size - last), end: size - 1 };
+  }
   const start = Number(m[1]);
   const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
   if (start >= size || end < start) return 'unsatisfiable';
   return { start, end };
 }
 
+const MEDIA_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif', m4a: 'audio/mp4', mp4: 'video/mp4' };
+
+/** The type a stored file is served with, from its name: never what an uploader claimed. */
+export function mediaTypeOf(name: string): string {
+  const ext = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+  return MEDIA_TYPES[ext] ?? 'application/octet-stream';
+}
+
+/** Answers a file as a file server does: "range" gives 206 with "content-range", a range past the end 416. */
+async function sendFile(reply: FastifyReply, file: Buffer, type: string, rangeHeader: string | undefined, switches: DownloadSwitches): Promise<void> {
+  const range = switches.ignoreRange ? null : rangeOf(rangeHeader, file.length);
+  if (range === 'unsatisfiable') {
+    return reply.status(416).header('content-range', `bytes */${file.length}`).send();
+  }
+  const part = range ? file.subarray(range.start, range.end + 1) : file;
+  const headers: Record<string, string | number> = { 'content-type': type, 'content-length': part.length, 'accept-ranges': 'bytes', 'x-content-type-options': 'nosniff' };
+  if (range) headers['content-range'] = `bytes ${range.start}-${range.end}/${file.length}`;
+
+  reply.hijack();
+  const res = reply.raw;
+  res.writeHead(range ? 206 : 200, headers);
+  const stopAt = switches.breakHalfway ? Math.floor(part.length / 2) : part.length;
+  for (let at = 0; at < stopAt && !res.destroyed; at += DOWNLOAD_CHUNK) {
+    if (switches.chunkDelayMs > 0) await delay(switches.chunkDelayMs);
+    res.write(part.subarray(at, Math.min(at + DOWNLOAD_CHUNK, stopAt)));
+  }
+  if (switches.breakHalfway) {
+    // Let the half already written reach the client before the connection drops.
+    await delay(20);
+    res.destroy();
+  } else res.end();
+}
+
+const PLAIN: DownloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0 };
+
 /**
- * GET /files/<name>: the files that the app downloads (assessment materials, signatures), without login, as a
- * file server answers: "range" gives 206 with "content-range", a range past the end 416.
+ * GET /files/<name>: the files that the app downloads (assessment materials, signatures), and
+ * GET /files/<id>/<name>: the media store; both without login, as a file server answers.
  */
 export function registerDownloads(app: FastifyInstance): void {
   app.post('/__control/files', async (req) => {
@@ -68,27 +109,13 @@ export function registerDownloads(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const file = state.db.downloadFiles.get(req.params.name);
     if (!file) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
-    const switches = { ...state.db.downloadSwitches };
-    const range = switches.ignoreRange ? null : rangeOf(req.headers.range, file.length);
-    if (range === 'unsatisfiable') {
-      return reply.status(416).header('content-range', `bytes */${file.length}`).send();
-    }
-    const part = range ? file.subarray(range.start, range.end + 1) : file;
-    const headers: Record<string, string | number> = { 'content-type': 'application/octet-stream', 'content-length': part.length, 'accept-ranges': 'bytes' };
-    if (range) headers['content-range'] = `bytes ${range.start}-${range.end}/${file.length}`;
+    return sendFile(reply, file, 'application/octet-stream', req.headers.range, { ...state.db.downloadSwitches });
+  });
 
-    reply.hijack();
-    const res = reply.raw;
-    res.writeHead(range ? 206 : 200, headers);
-    const stopAt = switches.breakHalfway ? Math.floor(part.length / 2) : part.length;
-    for (let at = 0; at < stopAt && !res.destroyed; at += DOWNLOAD_CHUNK) {
-      if (switches.chunkDelayMs > 0) await delay(switches.chunkDelayMs);
-      res.write(part.subarray(at, Math.min(at + DOWNLOAD_CHUNK, stopAt)));
-    }
-    if (switches.breakHalfway) {
-      // Let the half already written reach the client before the connection drops.
-      await delay(20);
-      res.destroy();
-    } else res.end();
+  // The media store (uploads and the seeded staff media): the unguessable id is the key, no login.
+  app.get<{ Params: { id: string; name: string } }>('/files/:id/:name', async (req, reply) => {
+    const stored = findStoredFile(req.params.id);
+    if (!stored || stored.name !== req.params.name) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
+    return sendFile(reply, stored.bytes, mediaTypeOf(stored.name), req.headers.range, PLAIN);
   });
 }

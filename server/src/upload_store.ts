@@ -15,15 +15,35 @@ export interface StoredUpload {
   bytes: Buffer;
 }
 
+/** A file the store was seeded with (the staff's media of the seeded orders). */
+export interface SeedFile {
+  name: string;
+  bytes: Buffer;
+}
+
 declare module './state' {
   interface Db {
     uploads: Map<string, StoredUpload>;
+    seedFiles: Map<string, SeedFile>;
   }
 }
 
 addSeed((db) => {
   db.uploads = new Map();
+  db.seedFiles = new Map();
 });
+
+/** Puts a seed file into the store under a fresh 128-bit id; returns its path below the origin. */
+export function storeSeedFile(name: string, bytes: Buffer): string {
+  const id = crypto.randomBytes(16).toString('hex');
+  state.db.seedFiles.set(id, { name, bytes });
+  return `/files/${id}/${encodeURIComponent(name)}`;
+}
+
+/** Any stored file by its id: an upload or a seed file. */
+export function findStoredFile(id: string): SeedFile | undefined {
+  return state.db.uploads.get(id) ?? state.db.seedFiles.get(id);
+}
 
 export function storeUpload(upload: Omit<StoredUpload, 'uuid' | 'size'>): StoredUpload {
   const stored: StoredUpload = { ...upload, uuid: crypto.randomBytes(16).toString('hex'), size: upload.bytes.byteLength };

@@ -59,7 +59,7 @@ describe('work-order operations of the care server', () => {
       [9, 0, 1],
       [4, 0, 1],
       [7, 0, 1],
-      [8, 0, 1],
+      [8, 0, 2],
       [10, 0, 1],
     ])('status %d page %d holds %d rows', async (status, pageIndex, n) => {
       const rows = await list(`pageSize=20&page=${pageIndex}&status=${status}`);

@@ -3,7 +3,11 @@
  * the orders of each account with their progress timelines, and the family's writes (add, update,
  * cancel, evaluate). Every refusal is a 400 with its "msg" and writes nothing.
  */
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import { storeSeedFile } from '../upload_store';
+import { requestOrigin } from './device_store';
 import { defineOp, type OpContext } from '../registry';
 import { ok, page } from '../reply';
 import { bodyOf, headerText, intParam, pagingOf, refuse } from '../refusal';
@@ -30,7 +34,9 @@ export const ORDER_PAGE_SIZE = 20;
 export interface StoredNode {
   uuid: string;
   schedule: number;
+  /** Orders the timeline; left out of the reply when `withoutTime`. */
   updateTime: number;
+  withoutTime?: boolean;
   remark?: string;
   operatorUserName?: string;
   operatorUserPhone?: string;
@@ -134,6 +140,22 @@ export const ORDER_TO_EVALUATE = 'wo-2031';
 /** A finished order whose detail lacks "newSchedule". */
 export const ORDER_NO_NEW_SCHEDULE = 'wo-2028';
 export const WAITING_ORDERS = 25;
+/** An order of 张秀兰 with a node of every code 0–12, staff media on codes 2, 10 and 11. */
+export const ORDER_ALL_STEPS = 'wo-3001';
+/** The codes of its nodes that leave out names and "updateTime". */
+export const ALL_STEPS_BARE = [5, 8];
+
+const MEDIA_DIR = path.join(__dirname, '..', '..', 'media');
+/** The fixture media of the store, by name. */
+export const MEDIA_FILES = ['photo_before.png', 'photo_after.png', 'voice_note.m4a', 'staff_video.mp4'] as const;
+export type MediaName = (typeof MEDIA_FILES)[number];
+
+/** Puts the fixture media into the store; their addresses are paths below the origin, made whole per request. */
+function seedMedia(): Record<MediaName, string> {
+  const out = {} as Record<MediaName, string>;
+  for (const name of MEDIA_FILES) out[name] = storeSeedFile(name, fs.readFileSync(path.join(MEDIA_DIR, name)));
+  return out;
+}
 
 const PERSON_PHONES: Record<string, string> = { [GAFFER_ONE]: '13700137001', [GAFFER_TWO]: '13700137002' };
 
@@ -261,6 +283,21 @@ addSeed((db) => {
     node('node-2030-2', 10, 2 * MINUTE, { operatorUserName: '王家属', operatorUserPhone: '13800138000', remark: '很满意', evaluationLevel: 5 }),
   ]);
   later(ORDER_TO_EVALUATE, 10, 6, [node('node-2031-1', 2, MINUTE, { ...staff, remark: '服务完成' })]);
+  const media = seedMedia();
+  const photos = [{ file: media['photo_before.png'] }, { file: media['photo_after.png'] }];
+  const stepMore: Record<number, Partial<StoredNode>> = {
+    2: { ...staff, remark: '服务完成', fileList: photos, musicFile: media['voice_note.m4a'], videoFile: media['staff_video.mp4'] },
+    3: { ...staff, oldUserName: '张站长', oldUserPhone: '13500135000', remark: '就近指派' },
+    4: { ...staff, newUserName: '赵护理', newUserPhone: '13400134000', remark: '换人服务' },
+    9: { remark: '  ' },
+    10: { operatorUserName: '王家属', operatorUserPhone: '13800138000', remark: '还不错', evaluationLevel: 3.5, fileList: [photos[1]], musicFile: media['voice_note.m4a'] },
+    11: { ...staff, remark: '已到达', fileList: [photos[0]], videoFile: media['staff_video.mp4'] },
+  };
+  const allAt = now - (WAITING_ORDERS + 7) * HOUR;
+  const allSteps = Array.from({ length: 13 }, (_, code) =>
+    node(`node-3001-${code}`, code, allAt + code * MINUTE, ALL_STEPS_BARE.includes(code) ? { withoutTime: true } : (stepMore[code] ?? staff)),
+  );
+  orders.push(order(ORDER_ALL_STEPS, 8, allAt, { ...person(db, GAFFER_ONE), scheduleList: allSteps, description: '全部流程' }));
   db.workOrders = orders;
 });
 
@@ -302,9 +339,17 @@ function listRow(o: StoredWorkOrder) {
   };
 }
 
-/** A node as the detail answers it: keys it does not hold are left out. */
-function nodeOut(n: StoredNode) {
-  return { ...n };
+const whole = (origin: string, address: string) => (address.startsWith('/files/') ? origin + address : address);
+
+/** A node as the detail answers it: keys it does not hold are left out, store paths made whole. */
+function nodeOut(n: StoredNode, origin: string) {
+  const { withoutTime, ...out } = n;
+  const node: Partial<StoredNode> = { ...out };
+  if (withoutTime) delete node.updateTime;
+  if (n.fileList) node.fileList = n.fileList.map((f) => ({ file: whole(origin, f.file) }));
+  if (n.musicFile != null) node.musicFile = whole(origin, n.musicFile);
+  if (n.videoFile != null) node.videoFile = whole(origin, n.videoFile);
+  return node;
 }
 
 /** The timeline newest first: its first node is the current one. */
@@ -312,8 +357,8 @@ export function timelineOf(o: StoredWorkOrder): StoredNode[] {
   return [...o.scheduleList].sort((a, b) => b.updateTime - a.updateTime);
 }
 
-function detailOut(o: StoredWorkOrder) {
-  const timeline = timelineOf(o).map(nodeOut);
+function detailOut(o: StoredWorkOrder, origin: string) {
+  const timeline = timelineOf(o).map((n) => nodeOut(n, origin));
   const out: Record<string, unknown> = {
     status: o.status,
     code: o.code,
@@ -390,7 +435,7 @@ defineOp({
   handler: (ctx) => {
     const o = ownOrder(ctx, ctx.query.uuid);
     if (ctx.query.personUuid !== o.commitUserUuid) refuse(MSG.noOrder);
-    return ok(ctx.reply, detailOut(o));
+    return ok(ctx.reply, detailOut(o, requestOrigin(ctx.req)));
   },
 });
 
@@ -539,8 +584,8 @@ defineOp({
 });
 
 /** What the control route hands back: every order with its timeline, newest node first. */
-function controlView() {
-  return state.db.workOrders.map((o) => ({ ...o, scheduleList: timelineOf(o) }));
+function controlView(origin: string) {
+  return state.db.workOrders.map((o) => ({ ...o, scheduleList: timelineOf(o).map((n) => nodeOut(n, origin)) }));
 }
 
 /**
@@ -548,7 +593,7 @@ function controlView() {
  * adds a staff node to an order and sets its status.
  */
 export function registerWorkOrderControl(app: FastifyInstance): void {
-  app.get('/__control/workorders', async () => controlView());
+  app.get('/__control/workorders', async (req) => controlView(requestOrigin(req)));
   app.post('/__control/workorders/advance', async (req, reply) => {
     const b = (req.body ?? {}) as Record<string, unknown>;
     const o = state.db.workOrders.find((x) => x.uuid === b.uuid);
@@ -574,6 +619,6 @@ export function registerWorkOrderControl(app: FastifyInstance): void {
     if (video != null) node.videoFile = video;
     o.scheduleList.push(node);
     o.status = b.status;
-    return { ok: true, order: { ...o, scheduleList: timelineOf(o) } };
+    return { ok: true, order: { ...o, scheduleList: timelineOf(o).map((n) => nodeOut(n, requestOrigin(req))) } };
   });
 }
