@@ -53,6 +53,9 @@ import { FenceElderlyListPage } from '../pages/fence/fence_elderly_list_page';
 import { WorkOrderListTabPage } from '../pages/work_order/work_order_list_tab_page';
 import { WorkOrderAddPage } from '../pages/work_order/work_order_add_page';
 import { WorkOrderCategoryPage } from '../pages/work_order/work_order_category_page';
+import { WorkOrderDetailPage } from '../pages/work_order/work_order_detail_page';
+import { WorkOrderProgressPage } from '../pages/work_order/work_order_progress_page';
+import { VideoPlayerWidget } from '../pages/work_order/video_player_widget';
 
 const NewWorkOrderAddPage = () => React.createElement(WorkOrderAddPage, {});
 
@@ -143,7 +146,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
 export const typedPages = {
   billDetail: lazyPage(() => GafferBillDetailPage),
   workOrderAdd: lazyPage(() => WorkOrderAddPage),
-  workOrderDetail: placeholder('WorkOrderDetailPage'),
-  workOrderProgress: placeholder('WorkOrderProgressPage'),
+  workOrderDetail: lazyPage(() => WorkOrderDetailPage),
+  workOrderProgress: lazyPage(() => WorkOrderProgressPage),
   workOrderEvaluate: placeholder('WorkOrderEvaluatePage'),
+  videoPlayer: lazyPage(() => VideoPlayerWidget),
 } satisfies { [P in TypedPage]: Page<{ args?: TypedPageArgs<P> }> };

@@ -158,6 +158,14 @@ export const Palette = {
   statusEvaluatedBackground: '#FAA4610F',
   statusDark: '#000000D8',
   statusCancelled: '#0000003F',
+  // The progress timeline: a failed check or an overdue step, an earlier step, its line and box; unlit stars.
+  scheduleFail: '#00B700',
+  scheduleEarlier: '#C7C5C5',
+  scheduleLine: '#EEEEEE',
+  scheduleBox: '#F7F8FA',
+  starIdle: '#66191F25',
+  // The audio sheet's slider track.
+  sliderTrack: '#FFD1C2',
 
   // Alarm rules: the grey card of a send-time slot and the outline of a chip.
   alarmSlot: '#F5F6F8',

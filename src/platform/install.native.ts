@@ -15,6 +15,8 @@ import { nativeDownloadTransport } from './download_transport/native';
 import { NativeWifi } from './wifi/native';
 import { nativeAssetLoader } from './assets/native';
 import { nativePdf } from './pdf/native';
+import { expoAudioPlayers } from './audio_player/native';
+import { expoVideo } from './video/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -34,4 +36,6 @@ export function installPlatform(): void {
   installFacilityLazily('wifi', () => new NativeWifi());
   installFacilityLazily('assets', () => nativeAssetLoader);
   installFacilityLazily('pdf', () => nativePdf);
+  installFacilityLazily('audioPlayer', () => expoAudioPlayers);
+  installFacilityLazily('video', () => expoVideo);
 }

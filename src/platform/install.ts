@@ -18,6 +18,10 @@ import { SimulatedFiles } from './files/simulated';
 import { webDownloadTransport } from './download_transport/web';
 import { webAssetLoader } from './assets/web';
 import { SimulatedPdf } from './pdf/simulated';
+import { SimulatedAudioPlayers } from './audio_player/simulated';
+import { SimulatedVideo } from './video/simulated';
+import type { AudioPlayerFacility } from './audio_player/types';
+import type { VideoFacility } from './video/types';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
@@ -41,4 +45,14 @@ export function installPlatform(): void {
   installFacilityLazily('assets', () => webAssetLoader);
   // The web build records print jobs on the care server; Jest keeps them in memory.
   installFacilityLazily('pdf', () => (web ? SimulatedPdf.forCareServer({ baseUrl: () => MainConfig.baseUrl }) : new SimulatedPdf()));
+  if (web) {
+    // The players' own web support plays real media in the browser; required here only, so Jest never loads the libraries.
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    installFacilityLazily('audioPlayer', () => (require('./audio_player/web') as { webAudioPlayers: AudioPlayerFacility }).webAudioPlayers);
+    installFacilityLazily('video', () => (require('./video/web') as { webVideo: VideoFacility }).webVideo);
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  } else {
+    installFacilityLazily('audioPlayer', () => new SimulatedAudioPlayers());
+    installFacilityLazily('video', () => new SimulatedVideo());
+  }
 }

@@ -240,6 +240,8 @@ export interface TypedArgs {
   workOrderDetail: { uuid: string; commitUserUuid: string };
   workOrderProgress: { scheduleList: unknown[] };
   workOrderEvaluate: { uuid: string };
+  // "url": the remote video's address.
+  videoPlayer: { url: string };
 }
 
 export type TypedPage = keyof TypedArgs;
@@ -252,6 +254,7 @@ export interface TypedResult {
   workOrderDetail: undefined;
   workOrderProgress: undefined;
   workOrderEvaluate: unknown;
+  videoPlayer: undefined;
 }
 
 export const typedArgShapes: { readonly [P in TypedPage]: MapShape<TypedArgs[P]> } = {
@@ -260,6 +263,7 @@ export const typedArgShapes: { readonly [P in TypedPage]: MapShape<TypedArgs[P]>
   workOrderDetail: { uuid: 'text', commitUserUuid: 'text' },
   workOrderProgress: { scheduleList: 'data' },
   workOrderEvaluate: { uuid: 'text' },
+  videoPlayer: { url: 'text' },
 };
 
 export const typedPageNames = Object.keys(typedArgShapes) as TypedPage[];

@@ -141,8 +141,8 @@ export interface RouteEntry {
 
 const routes = Object.fromEntries(Object.entries(routeArgKinds).map(([name, args]) => [name, { args }])) as Record<RouteName, RouteEntry>;
 
-function pushTyped<P extends TypedPage>(page: P, args: TypedArgs[P], callback?: PopCallback<TypedResult[P]>): Promise<void> {
-  return open(typedScreen(page), args, callback as PopCallback | undefined);
+function pushTyped<P extends TypedPage>(page: P, args: TypedArgs[P], callback?: PopCallback<TypedResult[P]>, options?: PushOptions): Promise<void> {
+  return open(typedScreen(page), args, callback as PopCallback | undefined, options);
 }
 
 export const Routers = {
@@ -244,6 +244,11 @@ export const Routers = {
 
   pushWorkOrderEvaluate(orderUuid: string, callback: PopCallback<TypedResult['workOrderEvaluate']>): Promise<void> {
     return pushTyped('workOrderEvaluate', { uuid: orderUuid }, callback);
+  },
+
+  /** The full-screen video page, opened with the default transition; it hands nothing back. */
+  pushVideoPlayer(url: string): Promise<void> {
+    return pushTyped('videoPlayer', { url }, undefined, { transition: 'default' });
   },
 
   /**
