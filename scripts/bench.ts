@@ -246,7 +246,7 @@ function bleFigures(rows: import('./bench_ble').BleBenchFigure[]): BenchFigure[]
 function deviceDetailFigures(f: import('./bench_device_detail').DeviceDetailFigure | null): BenchFigure[] {
   const name = 'device tile → 720-sample chart drawn';
   if (f == null) return [{ name, unit: 'ms', value: NaN, skipped: 'no web build' }];
-  return [figure({ name, unit: 'ms', value: f.medianMs, runs: f.runs })];
+  return [medianFigure(name, f.runs, f.serverRuns, { baselineName: 'server handling' })];
 }
 
 /**
