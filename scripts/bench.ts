@@ -266,6 +266,7 @@ const subsystems: Section[] = [
   { name: 'alarm rules', figures: async (ctx) => (await import('./bench_alarm_rules')).benchAlarmRules(ctx) },
   { name: 'geofence', figures: async (ctx) => (await import('./bench_geofence')).benchGeofence(ctx) },
   { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
+  { name: 'work-order detail', figures: async (ctx) => (await import('./bench_work_order_detail')).benchWorkOrderDetail(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

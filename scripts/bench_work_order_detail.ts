@@ -1,0 +1,43 @@
+/**
+ * Opening a work order (web build): from the tap on the first card of tab 0 to the detail painted
+ * (its order card shown), beside the care server's own time for the detail request (median of 5).
+ */
+import type { Page } from 'playwright-core';
+import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
+import { counted, timeWait } from './bench_waits';
+
+const LIMIT_MS = 20000;
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
+
+async function serverMs(web: WebBench, from: number, to: number): Promise<number> {
+  const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { time: number; url: string; ms?: number }[];
+  const ops = log.filter((e) => e.time >= from - 5 && e.time <= to && /queryOrderManager\?/.test(e.url));
+  if (ops.length === 0 || ops.some((e) => e.ms == null)) throw new Error('the detail request is not in the server log');
+  return ops.reduce((s, e) => s + (e.ms ?? 0), 0);
+}
+
+async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
+  await web.reset();
+  const page = await web.newPage(await web.signedIn());
+  try {
+    await page.goto(new URL('/workOrderListTabPage', page.url()).href);
+    const card = page.locator('[data-testid="work-order-tab-0"] [data-testid="work-order-card"]').first();
+    await card.waitFor({ timeout: LIMIT_MS });
+    await page.waitForTimeout(300);
+    const end = { kind: 'visible' as const, testId: 'detail-order-card' };
+    const { from, to, ms } = await timeWait(page, 'pointerdown', end, () => card.click());
+    return { ms, serverMs: await serverMs(web, from, to) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+export async function benchWorkOrderDetail(ctx: BenchContext): Promise<BenchFigure[]> {
+  const name = 'work-order card tap → the detail painted';
+  const web = ctx.web;
+  if (!web) return [{ name, unit: 'ms', value: NaN, skipped: 'no web build' }];
+  ctx.progress(name);
+  const waits = await counted(() => once(web), (t) => ctx.progress(`${name}: ${t}`));
+  return [medianFigure(name, waits.map((w) => w.ms), waits.map((w) => w.serverMs), { baselineName: 'server detail' })];
+}
