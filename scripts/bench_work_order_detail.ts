@@ -8,7 +8,6 @@ import { counted, timeWait } from './bench_waits';
 
 const LIMIT_MS = 20000;
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).last();
 
 async function serverMs(web: WebBench, from: number, to: number): Promise<number> {
   const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { time: number; url: string; ms?: number }[];
