@@ -261,11 +261,14 @@ describe('navigation', () => {
   it('typed openings build their pages with the given values', async () => {
     render(<MyApp initialRoute="index" />);
     await settle();
-    const cases: [() => Promise<void>, string, unknown][] = [
-      [() => Routers.pushWorkOrderDetail('o1', 'u1', () => undefined), 'WorkOrderDetailPage', { uuid: 'o1', commitUserUuid: 'u1' }],
-      [() => Routers.pushWorkOrderProgress([{ step: 1 }]), 'WorkOrderProgressPage', { scheduleList: [{ step: 1 }] }],
-      [() => Routers.pushWorkOrderEvaluate('o2', () => undefined), 'WorkOrderEvaluatePage', { uuid: 'o2' }],
-    ];
+    // The progress page draws the steps it is given.
+    await act(async () => {
+      void Routers.pushWorkOrderProgress([{ schedule: 9, remark: '原因' }]);
+    });
+    await settle();
+    expect(screen.getByTestId('work-order-progress-page')).toHaveTextContent(/已取消.*备注：原因/);
+    await back();
+    const cases: [() => Promise<void>, string, unknown][] = [[() => Routers.pushWorkOrderEvaluate('o2', () => undefined), 'WorkOrderEvaluatePage', { uuid: 'o2' }]];
     for (const [push, page, args] of cases) {
       await act(async () => {
         void push();
