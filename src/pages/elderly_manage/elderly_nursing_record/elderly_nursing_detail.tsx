@@ -88,7 +88,7 @@ const styles = scaledStyles(() => ({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: Palette.card, marginHorizontal: w(12), borderRadius: w(8), overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: w(12), minHeight: w(48) },
-  label: { width: w(130) },
+  label: { width: w(150) },
   right: { flex: 1, alignItems: 'flex-end' },
   priceLine: { flexDirection: 'row', alignItems: 'center' },
   yuan: { fontSize: sp(12), color: Palette.brand },

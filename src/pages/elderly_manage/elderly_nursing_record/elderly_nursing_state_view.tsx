@@ -15,6 +15,6 @@ export function ElderlyNursingStateView({ status }: { status: number }) {
 }
 
 const styles = scaledStyles(() => ({
-  pill: { paddingHorizontal: w(8), paddingVertical: w(2), borderRadius: w(10), alignSelf: 'flex-start' },
+  pill: { paddingHorizontal: w(8), paddingVertical: w(2), borderRadius: w(10) },
   text: { fontSize: sp(12) },
 }));
