@@ -123,6 +123,9 @@ describe('records of the person', () => {
     assert.match(await visible(page, 'nursing-card:0').innerText(), /已评价/);
     await page.waitForTimeout(800);
     await h.screenshot(page, 'records-nursing-detail');
+    await visible(page, 'nursing-section:回访评价信息').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    await h.screenshot(page, 'records-nursing-steps');
   });
 
   test('monitors: 张秀兰’s three kinds with their states; 李建国’s belt with its panel', async () => {
