@@ -1,4 +1,4 @@
-import { HttpResponse } from '../../network/http_response';
+import { HttpResponse, MSG_NETWORK } from '../../network/http_response';
 import { elderlyLocationFromJson, gafferInformationDataFromJson, type ElderlyLocation, type GafferInformationData } from '../../model/elderly_info_model';
 import { gafferNursingRecordFromJson, serviceRecordFromJson, type GafferNursingRecord, type ServiceModel } from '../../model/nursing_record_model';
 import { eqListFromJson, type EQModelRecord } from '../../model/eq_model';
@@ -36,7 +36,7 @@ export class RecordsApi extends ApiBase {
   getGafferServiceRecord(personUuid: string, date: string, page: number): Promise<HttpResponse<GafferNursingRecord>> {
     const sent = nursingDateText(date);
     // A day that is no date is never sent.
-    if (sent == null) return Promise.resolve(HttpResponse.fail(0, '网络故障'));
+    if (sent == null) return Promise.resolve(HttpResponse.fail(0, MSG_NETWORK));
     return this.get('serverOrderManager/queryOrderManagerPage', { personUuid, date: sent, page, pageSize: 20 }, gafferNursingRecordFromJson);
   }
 
