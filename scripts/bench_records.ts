@@ -25,20 +25,25 @@ async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
   await web.reset();
   const page = await web.newPage(await web.signedIn());
   try {
-    await visible(page, 'switch-elderly-card').waitFor({ timeout: LIMIT_MS });
-    await page.evaluate(() => (window as unknown as { __appTest: { openRoute(n: string, a?: unknown): void } }).__appTest.openRoute('home/elderlyNursingRecord/elderlyNursingRecordList'));
+    // By its address, so that the list is the only one on the page (the rows are counted in it).
+    await page.goto(`${web.baseUrl}/home/elderlyNursingRecord/elderlyNursingRecordList`);
     await visible(page, 'nursing-card').waitFor({ timeout: LIMIT_MS });
     const day = chinaDay(Date.now() - BUSY_DAY_BACK * DAY);
     const [y, m, d] = day.split('-');
     await visible(page, 'nursing-day-filter').click();
     await visible(page, 'day-picker').waitFor();
     // The wheels settle between turns; only the confirm is timed.
+    // Each wheel tapped twice: a tap while the wheel before it still settles may be lost.
     for (const [wheel, text] of [['years', `${y}年`], ['months', `${m}月`], ['days', `${d}日`]] as const) {
-      await page.waitForTimeout(400);
-      await visible(page, `day-picker-${wheel}`).getByText(text, { exact: true }).click();
+      for (let i = 0; i < 2; i++) {
+        await page.waitForTimeout(700);
+        await visible(page, `day-picker-${wheel}`).getByText(text, { exact: true }).click();
+      }
     }
-    await page.waitForTimeout(600);
+    await page.waitForTimeout(700);
     const { ms } = await timeWait(page, 'pointerdown', { kind: 'rows', moreThan: CARDS - 1, row: 'nursing-card' }, () => visible(page, 'day-picker-confirm').click());
+    const shown = await visible(page, 'nursing-day').innerText();
+    if (shown !== day) throw new Error(`the picker chose ${shown}, not ${day}`);
     return { ms, serverMs: await pageMs(web, day) };
   } finally {
     await page.context().close();
