@@ -13,5 +13,7 @@ import './binding';
 import './assessment';
 import './health';
 import './alarm';
+import './fence';
 import './file_upload';
+import './work_order';
 import './records';
