@@ -266,6 +266,7 @@ const subsystems: Section[] = [
   { name: 'alarm rules', figures: async (ctx) => (await import('./bench_alarm_rules')).benchAlarmRules(ctx) },
   { name: 'geofence', figures: async (ctx) => (await import('./bench_geofence')).benchGeofence(ctx) },
   { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
+  { name: 'nursing records', figures: async (ctx) => (await import('./bench_records')).benchRecords(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

@@ -44,6 +44,12 @@ import { SelectRegion } from '../pages/device/pickers/select_region';
 import { PdfPreviewPage } from '../pages/elderly_manage/assessment_report/pdf_preview_page';
 import { ElderlyHealthDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_detail_page';
 import { ElderlyHealthSingleDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_single_detail_page';
+import { ElderlyInfoDetailPage } from '../pages/elderly_manage/elderly_info/elderly_info_detail_page';
+import { ElderlyLocationPage } from '../pages/elderly_manage/elderly_info/elderly_location_page';
+import { ElderlyNursingRecordList } from '../pages/elderly_manage/elderly_nursing_record/elderly_nursing_record_list';
+import { ElderlyNursingDetailPage } from '../pages/elderly_manage/elderly_nursing_record/elderly_nursing_detail';
+import { IntelligentEQList } from '../pages/elderly_manage/intelligent_equipment/intelligent_eq_list';
+import { IntelligentEQDetailPage } from '../pages/elderly_manage/intelligent_equipment/intelligent_eq_detail';
 import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
 import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
 import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
@@ -82,9 +88,9 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'register': lazyPage(() => RegisterPage),
   'forgetPassword': lazyPage(() => ForgetPasswordPage),
   'testConfigView': lazyPage(() => TestConfigView),
-  'home/elderlyInfo/elderlyInfoDetailPage': placeholder('home/elderlyInfo/elderlyInfoDetailPage'),
-  'home/elderlyNursingRecord/elderlyNursingRecordList': placeholder('home/elderlyNursingRecord/elderlyNursingRecordList'),
-  'home/elderlyNursingItemList/ElderlyNursingDetailPage': placeholder('home/elderlyNursingItemList/ElderlyNursingDetailPage'),
+  'home/elderlyInfo/elderlyInfoDetailPage': lazyPage(() => ElderlyInfoDetailPage),
+  'home/elderlyNursingRecord/elderlyNursingRecordList': lazyPage(() => ElderlyNursingRecordList),
+  'home/elderlyNursingItemList/ElderlyNursingDetailPage': lazyPage(() => ElderlyNursingDetailPage),
   'home/elderlyHealth/ElderlyHealthDetailPage': lazyPage(() => ElderlyHealthDetailPage),
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': lazyPage(() => ElderlyHealthSingleDetailPage),
   'mine/changePassword': lazyPage(() => ChangePasswordPage),
@@ -96,8 +102,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'gafferAddPage': lazyPage(() => GafferAddPage),
   'gafferBillPage': lazyPage(() => GafferBillPage),
   'GafferBillTabPage': lazyPage(() => GafferBillTabPage),
-  'intelligentEQList': placeholder('intelligentEQList'),
-  'intelligentEQDetail': placeholder('intelligentEQDetail'),
+  'intelligentEQList': lazyPage(() => IntelligentEQList),
+  'intelligentEQDetail': lazyPage(() => IntelligentEQDetailPage),
   'assessmentList': placeholder('assessmentList'),
   'assessmentDetail': placeholder('assessmentDetail'),
   'pdfPreviewPage': lazyPage(() => PdfPreviewPage),
@@ -133,7 +139,7 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'device/add': lazyPage(() => DeviceAdd),
   'device/selectRegion': lazyPage(() => SelectRegion),
   'device/addResult': lazyPage(() => DeviceAddResult),
-  'elderly/Location': placeholder('elderly/Location'),
+  'elderly/Location': lazyPage(() => ElderlyLocationPage),
   'webview': lazyPage(() => WebviewContainer),
   'device/categorySelect': lazyPage(() => DeviceCategorySelect),
   'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),

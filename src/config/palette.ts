@@ -172,6 +172,22 @@ export const Palette = {
   fenceCheckOff: 'rgba(0,0,0,0.2)',
   fenceSearchField: '#F3F6FA',
 
+  // Care records: the nursing status badges (text, background), the record header, the location card, the monitor cards.
+  nursingMuted: 'rgba(0,0,0,0.4)',
+  nursingMutedBackground: '#F2F2F2',
+  nursingWaiting: '#FF4919',
+  nursingWaitingBackground: '#FFE7E0',
+  nursingServing: '#43D696',
+  nursingServingBackground: '#E3FFF3',
+  nursingEvaluated: '#FAA461',
+  nursingEvaluatedBackground: '#FFF4EB',
+  recordHeader: '#0D253A',
+  recordHeaderFaint: 'rgba(255,255,255,0.6)',
+  locationCard: 'rgba(255,255,255,0.847)',
+  locationCardShadow: 'rgba(0,0,0,0.098)',
+  monitorBorder: '#D9E7FF',
+  monitorPanel: '#F5F9FF',
+
   // Charts and gauges.
   gaugeTrack: 'rgba(0,0,0,0.26)',
   chartGrid: '#CBD6DB',

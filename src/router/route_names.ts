@@ -140,6 +140,9 @@ interface RouteArgOverrides {
   'elderlyActiveList': { dateAt: string };
   'alarmConfig/alarmConfigDetail': { uuid: string };
   'alarmConfig/alarmConfigEdit': { uuid: string };
+  'home/elderlyInfo/elderlyInfoDetailPage': { gafferUuid: string; bed?: string };
+  'home/elderlyNursingItemList/ElderlyNursingDetailPage': { uuid: string };
+  'intelligentEQDetail': { uuid: string };
   // The editor's own list: the picker changes it in place.
   'alarmConfig/selectDevicePage': { ruleUuid: string; deviceList: string[] };
   // "list": the persons chosen so far (absent: the server's marks decide).
@@ -170,11 +173,11 @@ export type RouteWithArgs = { [N in RouteName]: (typeof routeArgKinds)[N] extend
 /** Every route with arguments and how each key travels; tsc keeps it in step with `RouteArgs`. */
 export const routeArgShapes: { readonly [N in RouteWithArgs]: ArgShape<N> } = {
   'message/message_list_subtype_page': { type: 'data' },
-  'home/elderlyInfo/elderlyInfoDetailPage': 'texts',
-  'home/elderlyNursingItemList/ElderlyNursingDetailPage': 'texts',
+  'home/elderlyInfo/elderlyInfoDetailPage': { gafferUuid: 'text', bed: 'text' },
+  'home/elderlyNursingItemList/ElderlyNursingDetailPage': { uuid: 'text' },
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: 'text', gafferUuid: 'text', organize: 'text' },
   'mine/changePassword': { isBack: 'data' },
-  'intelligentEQDetail': 'texts',
+  'intelligentEQDetail': { uuid: 'text' },
   'assessmentDetail': 'texts',
   'pdfPreviewPage': { planAssessUuid: 'text' },
   'bleDevice/bleList': 'data',

@@ -26,6 +26,8 @@ export const CONFIG_DEVICE = 'u1';
 export const CONFIG_PRODUCT = 'pk1';
 export const ODD_KEY_DEVICE = 'u-odd-key';
 export const ODD_PRODUCT_KEY = 'pk&badge#31';
+/** 张秀兰's temperature and humidity monitor. */
+export const ENV_MONITOR = 'dev-env';
 /** A device whose identifier list is empty. */
 export const NO_IDENTIFIER_DEVICE = 'dev-sleep-main';
 
@@ -108,6 +110,8 @@ const SUNSHINE: DeviceRow[] = [
   ['pub-monitor', 'pk-monitor-30', 'QSBM30BEEF02', '休息室监测仪', true, REGION_WITHOUT_PERSONS, null, 2 * HOUR],
   [CONFIG_DEVICE, CONFIG_PRODUCT, '861000000000041', '活动室胸卡', true, REGION_WITH_PERSONS, null, null],
   [ODD_KEY_DEVICE, ODD_PRODUCT_KEY, '861000000000042', '走廊胸卡', false, REGION_WITH_PERSONS, null, null],
+  // Last, so that the places of the devices before it stay as they were.
+  [ENV_MONITOR, 'pk-env-23', '861000000000023', '卧室温湿度', true, REGION_WITH_PERSONS, GAFFER_ONE, null],
 ];
 
 const RIVERSIDE: DeviceRow[] = [
@@ -154,6 +158,7 @@ const LATEST: Record<string, [string, string][]> = {
   [IMEI_REGISTERED_HERE]: [['gas', '3'], ['battery', '3.6'], ['batteryRatio', '86'], ['signals', '4'], ['temperature', '24.5'], ['humidity', '56']],
   '861000000000018': [['smoke', '0'], ['battery', '3.1'], ['batteryRatio', '64'], ['signals', '2']],
   '861000000000020': [['co', '12'], ['battery', '3.3'], ['signals', '1']],
+  '861000000000023': [['temperature', '24.5'], ['humidity', '56'], ['battery', '3.0'], ['batteryRatio', '90'], ['signals', '4']],
 };
 
 /** Hourly samples of the detail device's five signals over 30 days; one temperature reads "--". */

@@ -16,3 +16,4 @@ import './alarm';
 import './fence';
 import './file_upload';
 import './work_order';
+import './records';
