@@ -42,6 +42,8 @@ import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_resu
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
 import { PdfPreviewPage } from '../pages/elderly_manage/assessment_report/pdf_preview_page';
+import { ASReportList } from '../pages/elderly_manage/assessment_report/as_report_list';
+import { ASReportDetailPage } from '../pages/elderly_manage/assessment_report/as_report_detail_page';
 import { ElderlyHealthDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_detail_page';
 import { ElderlyHealthSingleDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_single_detail_page';
 import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
@@ -91,8 +93,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'GafferBillTabPage': lazyPage(() => GafferBillTabPage),
   'intelligentEQList': placeholder('intelligentEQList'),
   'intelligentEQDetail': placeholder('intelligentEQDetail'),
-  'assessmentList': placeholder('assessmentList'),
-  'assessmentDetail': placeholder('assessmentDetail'),
+  'assessmentList': lazyPage(() => ASReportList),
+  'assessmentDetail': lazyPage(() => ASReportDetailPage),
   'pdfPreviewPage': lazyPage(() => PdfPreviewPage),
   'workOrderListTabPage': placeholder('workOrderListTabPage'),
   'workOrderAddPage': placeholder('workOrderAddPage'),

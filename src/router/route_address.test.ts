@@ -7,8 +7,8 @@ class Model {
 
 describe('route arguments outside a push', () => {
   it.each<[string, string, Record<string, string | string[] | null> | undefined, unknown]>([
-    ['a map of texts takes the whole query', 'assessmentDetail', { planAssessNo: 'PG1', title: '报告' }, { planAssessNo: 'PG1', title: '报告' }],
-    ['a repeated key of a text map gives its first value', 'assessmentDetail', { k: ['a', 'b'] }, { k: 'a' }],
+    ['a map of texts takes the whole query', 'intelligentEQDetail', { uuid: 'e1', title: '设备' }, { uuid: 'e1', title: '设备' }],
+    ['a repeated key of a text map gives its first value', 'intelligentEQDetail', { k: ['a', 'b'] }, { k: 'a' }],
     ['a named text key only; others and bookkeeping left out', 'bleDevice/detail', { uuid: 'd1', other: 'x', __rid: 'r1' }, { uuid: 'd1' }],
     ['a key without a value is no text', 'bleDevice/detail', { uuid: null }, undefined],
     ['an argument that is no text never comes from the address', 'message/message_list_subtype_page', { type: '3' }, undefined],
