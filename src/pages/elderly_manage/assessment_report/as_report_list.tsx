@@ -42,6 +42,8 @@ export function ASReportList(_props: PageProps) {
             </View>
           ) : null
         }
+        // A whole page of cards in the first frame, not half of it and the rest a frame later.
+        initialNumToRender={20}
         keyExtractor={(r, i) => `${r.uuid ?? ''}:${i}`}
         renderItem={({ item }) => <ReportItem report={item} />}
         contentContainerStyle={{ paddingBottom: w(16) }}
