@@ -13,4 +13,5 @@ import './binding';
 import './assessment';
 import './health';
 import './alarm';
+import './fence';
 import './file_upload';
