@@ -6,6 +6,7 @@ import { registerSimControl } from './sim/sim_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerAlarmControl } from './ops/alarm';
 import { registerFenceControl } from './ops/fence';
+import { registerWorkOrderControl } from './ops/work_order';
 import { bodyOf } from './refusal';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
@@ -16,6 +17,7 @@ export function registerControl(app: FastifyInstance): void {
   registerDeviceCentreControl(app);
   registerAlarmControl(app);
   registerFenceControl(app);
+  registerWorkOrderControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a

@@ -15,3 +15,4 @@ import './health';
 import './alarm';
 import './fence';
 import './file_upload';
+import './work_order';
