@@ -161,7 +161,7 @@ describe('home road', () => {
     for (const [control, opens] of [
       ['shortcut:健康监测', { web: summary }],
       ['shortcut:服务工单', { testId: 'work-order-list-tab-page' }],
-      ['shortcut:评估报告', { route: 'assessmentList' }],
+      ['shortcut:评估报告', { testId: 'report-list-page' }],
       ['shortcut:查看位置', { testId: 'elderly-location' }],
       ['healthy-more', { web: summary }],
       ['healthy-report', { web: report }],

@@ -42,6 +42,8 @@ import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_resu
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
 import { PdfPreviewPage } from '../pages/elderly_manage/assessment_report/pdf_preview_page';
+import { ASReportList } from '../pages/elderly_manage/assessment_report/as_report_list';
+import { ASReportDetailPage } from '../pages/elderly_manage/assessment_report/as_report_detail_page';
 import { ElderlyHealthDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_detail_page';
 import { ElderlyHealthSingleDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_single_detail_page';
 import { ElderlyInfoDetailPage } from '../pages/elderly_manage/elderly_info/elderly_info_detail_page';
@@ -104,8 +106,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'GafferBillTabPage': lazyPage(() => GafferBillTabPage),
   'intelligentEQList': lazyPage(() => IntelligentEQList),
   'intelligentEQDetail': lazyPage(() => IntelligentEQDetailPage),
-  'assessmentList': placeholder('assessmentList'),
-  'assessmentDetail': placeholder('assessmentDetail'),
+  'assessmentList': lazyPage(() => ASReportList),
+  'assessmentDetail': lazyPage(() => ASReportDetailPage),
   'pdfPreviewPage': lazyPage(() => PdfPreviewPage),
   'workOrderListTabPage': lazyPage(() => WorkOrderListTabPage),
   // By name the form always opens for a new order.

@@ -31,6 +31,10 @@ export const Palette = {
   refreshText: '#555555',
   sheetTitle: 'rgba(0,0,0,0.4)',
   link: '#2F7BF5',
+  /** The assessment attachment's "下载附件". */
+  reportDownload: '#1677FF',
+  reportNumber: 'rgba(0,0,0,0.26)',
+  reportTotal: 'rgba(0,0,0,0.65)',
 
   // Warnings in text and marks: errors, the red star of a required field, amounts still owed.
   error: '#FF0000',
@@ -54,6 +58,8 @@ export const Palette = {
   billDark: '#3B3745',
   searchBox: '#CBD6DB33',
   sheetBand: '#E5E6EB',
+  /** The assessment detail's section strips and row dividers. */
+  reportSection: '#F3F6FA',
   // The grey box of a work-order item's details.
   infoBox: '#F2F4F9',
 
@@ -143,6 +149,8 @@ export const Palette = {
   healthNormalBackground: '#E4F9F0',
   healthAbnormal: '#E4531E',
   healthAbnormalBackground: '#F9E4E4',
+  /** An assessment's review result, passed or refused alike. */
+  reportChecked: '#0ECC87',
 
   // Work-order states: timeline dots and status badges (backgrounds are the colour at alpha 0x0F).
   timelineIdle: '#E0E0E0',

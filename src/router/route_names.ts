@@ -135,6 +135,8 @@ interface RouteArgOverrides {
   'device/addResult': { uuid: string | null };
   // The report's uuid; the detail page passes "" when it has none.
   'pdfPreviewPage': { planAssessUuid: string };
+  // The report number; a report without one passes "".
+  'assessmentDetail': { planAssessNo: string };
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: string; gafferUuid?: string; organize?: string };
   'elderlySleepReport': { data: MeasureMent };
   'elderlyActiveList': { dateAt: string };
@@ -178,7 +180,7 @@ export const routeArgShapes: { readonly [N in RouteWithArgs]: ArgShape<N> } = {
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: 'text', gafferUuid: 'text', organize: 'text' },
   'mine/changePassword': { isBack: 'data' },
   'intelligentEQDetail': { uuid: 'text' },
-  'assessmentDetail': 'texts',
+  'assessmentDetail': { planAssessNo: 'text' },
   'pdfPreviewPage': { planAssessUuid: 'text' },
   'bleDevice/bleList': 'data',
   'bleDevice/detail': { uuid: 'text' },
