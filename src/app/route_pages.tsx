@@ -44,6 +44,9 @@ import { SelectRegion } from '../pages/device/pickers/select_region';
 import { PdfPreviewPage } from '../pages/elderly_manage/assessment_report/pdf_preview_page';
 import { ElderlyHealthDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_detail_page';
 import { ElderlyHealthSingleDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_single_detail_page';
+import { ElderlyActiveList } from '../pages/elderly_manage/elderly_health/elderly_active_list';
+import { ElderlySleepReport } from '../pages/elderly_manage/elderly_health/elderly_sleep_report';
+import { SleepBeltHomePage } from '../pages/sleep/sleep_belt_home_page';
 import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
 import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
 import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
@@ -111,8 +114,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'bleDevice/bindResult': lazyPage(() => BleDeviceBindResult),
   'bleDevice/setting': lazyPage(() => BleDeviceSetting),
   'bleDevice/eventListPage': lazyPage(() => DeviceEventListPage),
-  'elderlyActiveList': placeholder('elderlyActiveList'),
-  'elderlySleepReport': placeholder('elderlySleepReport'),
+  'elderlyActiveList': lazyPage(() => ElderlyActiveList),
+  'elderlySleepReport': lazyPage(() => ElderlySleepReport),
   'alarmConfig/alarmConfigList': lazyPage(() => AlarmConfigList),
   'alarmConfig/alarmConfigDetail': lazyPage(() => AlarmConfigDetail),
   'alarmConfig/alarmConfigEdit': lazyPage(() => AlarmConfigEdit),
@@ -128,7 +131,7 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'elderly/Location': placeholder('elderly/Location'),
   'webview': lazyPage(() => WebviewContainer),
   'device/categorySelect': lazyPage(() => DeviceCategorySelect),
-  'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
+  'sleep/sleepBeltHomePage': lazyPage(() => SleepBeltHomePage),
 };
 
 /** Pages opened by the typed operations of `Routers` rather than by name (their arguments: `TypedArgs`). */
