@@ -5,6 +5,7 @@ import { registerDeviceControl } from './ops/device';
 import { registerSimControl } from './sim/sim_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerAlarmControl } from './ops/alarm';
+import { registerSleepControl } from './ops/sleep';
 import { bodyOf } from './refusal';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
@@ -14,6 +15,7 @@ export function registerControl(app: FastifyInstance): void {
   registerSimControl(app);
   registerDeviceCentreControl(app);
   registerAlarmControl(app);
+  registerSleepControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a

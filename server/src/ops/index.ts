@@ -14,3 +14,4 @@ import './assessment';
 import './health';
 import './alarm';
 import './file_upload';
+import './sleep';
