@@ -170,11 +170,13 @@ defineOp({
 });
 
 
-/** Stage of period i of night k: awake at the edges, light and deep sleep between, a few unreported. */
+// One sleep cycle in periods: awake, falling asleep, deep, light again, a short wake, an unreported gap.
+const CYCLE = [1, 2, 2, 2, 3, 3, 3, 3, 3, 2, 2, 2, 3, 3, 3, 2, 2, 1, 0, 2];
+
+/** Stage of period i of night k: awake at both ends, sleep cycles between, each night shifted. */
 function stageOf(i: number, n: number, k: number): number {
   if (i === 0 || i === n - 1) return 1;
-  if ((i + k) % 11 === 0) return 0;
-  return (i + k) % 3 === 0 ? 3 : (i + k) % 5 === 0 ? 1 : 2;
+  return CYCLE[(i + k) % CYCLE.length];
 }
 
 /** Nights with a fault of their own, by days before today. */

@@ -81,12 +81,12 @@ export function SleepEvent({ models, startTime, endTime, size }: { models: reado
           >
             <View style={{ width: 39 }}>
               <View style={{ height: 19, justifyContent: 'center', alignItems: 'center' }}>
-                <AppText style={{ color: Palette.white, fontSize: 8 }} numberOfLines={1} testID="sleep-tooltip-start">
+                <AppText style={{ color: Palette.white, fontSize: 8, lineHeight: 9, textAlign: 'center' }} testID="sleep-tooltip-start">
                   {tip.startText}
                 </AppText>
               </View>
               <View style={{ height: 20, marginTop: 1, justifyContent: 'center', alignItems: 'center' }}>
-                <AppText style={{ color: Palette.white, fontSize: 8 }} numberOfLines={1} testID="sleep-tooltip-end">
+                <AppText style={{ color: Palette.white, fontSize: 8, lineHeight: 9, textAlign: 'center' }} testID="sleep-tooltip-end">
                   {tip.endText}
                 </AppText>
               </View>
