@@ -264,6 +264,7 @@ const subsystems: Section[] = [
   { name: 'assessment report', figures: async (ctx) => (await import('./bench_assessment_pdf')).benchAssessmentPdf(ctx) },
   { name: 'health trend', figures: async (ctx) => (await import('./bench_health')).benchHealth(ctx) },
   { name: 'alarm rules', figures: async (ctx) => (await import('./bench_alarm_rules')).benchAlarmRules(ctx) },
+  { name: 'geofence', figures: async (ctx) => (await import('./bench_geofence')).benchGeofence(ctx) },
   { name: 'sleep report', figures: async (ctx) => (await import('./bench_sleep')).benchSleep(ctx) },
 ];
 

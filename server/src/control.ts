@@ -5,6 +5,7 @@ import { registerDeviceControl } from './ops/device';
 import { registerSimControl } from './sim/sim_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerAlarmControl } from './ops/alarm';
+import { registerFenceControl } from './ops/fence';
 import { registerSleepControl } from './ops/sleep';
 import { bodyOf } from './refusal';
 
@@ -15,6 +16,7 @@ export function registerControl(app: FastifyInstance): void {
   registerSimControl(app);
   registerDeviceCentreControl(app);
   registerAlarmControl(app);
+  registerFenceControl(app);
   registerSleepControl(app);
   app.post('/__control/reset', async () => {
     resetState();

@@ -51,6 +51,8 @@ import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
 import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
 import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
 import { SelectDevicePage } from '../pages/alarm_config/select_device_page';
+import { FenceHomePage } from '../pages/fence/fence_home_page';
+import { FenceElderlyListPage } from '../pages/fence/fence_elderly_list_page';
 
 /**
  * A page whose module is evaluated when the page first renders: the build inlines imports at their
@@ -120,8 +122,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'alarmConfig/alarmConfigDetail': lazyPage(() => AlarmConfigDetail),
   'alarmConfig/alarmConfigEdit': lazyPage(() => AlarmConfigEdit),
   'alarmConfig/selectDevicePage': lazyPage(() => SelectDevicePage),
-  'fenceHomePage': placeholder('fenceHomePage'),
-  'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
+  'fenceHomePage': lazyPage(() => FenceHomePage),
+  'fenceElderlyListPage': lazyPage(() => FenceElderlyListPage),
   'device/networkSelect': lazyPage(() => DeviceNetworkTypeSelect),
   'scanner': lazyPage(() => Scanner),
   'device/enterImei': lazyPage(() => DeviceEnterImei),

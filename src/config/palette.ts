@@ -158,6 +158,15 @@ export const Palette = {
   alarmSlot: '#F5F6F8',
   alarmChipBorder: '#D9DDE1',
 
+  // Geofence: the circle (stroke, and its fill at 25 %), the chosen sheet row, the empty value and check.
+  fenceStroke: '#448FFFFF',
+  fenceFill: '#448FFF3F',
+  fenceRowChosen: '#FFF5F3',
+  fenceRowText: 'rgba(0,0,0,0.9)',
+  fenceEmptyValue: 'rgba(0,0,0,0.25)',
+  fenceCheckOff: 'rgba(0,0,0,0.2)',
+  fenceSearchField: '#F3F6FA',
+
   // Charts and gauges.
   gaugeTrack: 'rgba(0,0,0,0.26)',
   chartGrid: '#CBD6DB',

@@ -14,6 +14,7 @@ import type { BleDevice } from '../platform/ble/types';
 import type { Poi } from '../platform/map/types';
 import type { ScannedCode } from '../platform/scanner/types';
 import type { AccessPoint } from '../platform/wifi/types';
+import type { FenceElderlyModel } from '../model/fence_model';
 import type { MeasureMent } from '../model/health_model';
 
 /**
@@ -140,6 +141,8 @@ interface RouteArgOverrides {
   'alarmConfig/alarmConfigEdit': { uuid: string };
   // The editor's own list: the picker changes it in place.
   'alarmConfig/selectDevicePage': { ruleUuid: string; deviceList: string[] };
+  // "list": the persons chosen so far (absent: the server's marks decide).
+  'fenceElderlyListPage': { uuid: string; list?: FenceElderlyModel[] };
 }
 
 export type RouteArgs = {
@@ -188,7 +191,7 @@ export const routeArgShapes: { readonly [N in RouteWithArgs]: ArgShape<N> } = {
   'alarmConfig/alarmConfigDetail': { uuid: 'text' },
   'alarmConfig/alarmConfigEdit': { uuid: 'text' },
   'alarmConfig/selectDevicePage': { ruleUuid: 'text', deviceList: 'texts' },
-  'fenceElderlyListPage': 'texts',
+  'fenceElderlyListPage': { uuid: 'text', list: 'value' },
   'device/add': { imei: 'text', check: 'value' },
   'device/selectRegion': { region: 'value' },
   'device/addResult': { uuid: 'text' },
@@ -216,6 +219,8 @@ interface RouteResultOverrides {
   'device/categorySelect': CategoryItem;
   // The chosen device uuids.
   'alarmConfig/selectDevicePage': { deviceList: string[] };
+  // The rows chosen on "确定", in list order.
+  'fenceElderlyListPage': FenceElderlyModel[];
 }
 
 /** A route that is no picker pops with nothing. */

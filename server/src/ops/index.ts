@@ -13,5 +13,6 @@ import './binding';
 import './assessment';
 import './health';
 import './alarm';
+import './fence';
 import './file_upload';
 import './sleep';
