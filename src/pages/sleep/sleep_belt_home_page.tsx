@@ -6,14 +6,18 @@ import { t13whiteStyle, t16whiteStyle } from '../../config/fonts';
 import { Palette } from '../../config/palette';
 import { sp, w } from '../../config/screen_util';
 import type { PageProps } from '../../router/page_props';
-import { drawSleep, Legend, StageLabels } from '../elderly_manage/elderly_health/elderly_sleep_report';
 import { CommonWidget } from '../widgets/common_widget';
+import { SleepBand, SleepChartArea } from '../widgets/sleep_chart/sleep_band';
 import { PageScaffold } from '../widgets/page_scaffold';
+import type { SleepChartInput } from '../widgets/sleep_chart/sleep_chart_model';
 import { BELT_STAGES } from './sleep_belt_rules';
 import { SleepBeltHomeState } from './sleep_belt_home_state';
 
 // The label column and the legend name the stages the chart draws, in its row order.
 const STAGES = BELT_STAGES;
+
+/** The band's content: the day's chart, or "暂无数据". */
+export const drawSleep = (chart: SleepChartInput | null) => <SleepChartArea chart={chart} />;
 
 /** A sleep belt of the current elderly person and its night of the day. */
 export function SleepBeltHomePage(_props: PageProps<'sleep/sleepBeltHomePage'>) {
@@ -35,11 +39,7 @@ export function SleepBeltHomePage(_props: PageProps<'sleep/sleepBeltHomePage'>) 
         </View>
         <View style={[styles.panel, { padding: w(16) }]}>
           <AppText style={{ fontSize: sp(16), fontWeight: '700', color: Palette.blackText }}>睡眠监测</AppText>
-          <View style={[styles.band, { height: w(160), marginTop: w(12) }]} testID="sleep-band">
-            <StageLabels names={STAGES.map((s) => s.name)} />
-            <View style={{ flex: 1 }}>{drawSleep(state.chart)}</View>
-          </View>
-          <Legend stages={STAGES} />
+          <SleepBand stages={STAGES}>{drawSleep(state.chart)}</SleepBand>
         </View>
       </ScrollView>
     </PageScaffold>
@@ -49,5 +49,4 @@ export function SleepBeltHomePage(_props: PageProps<'sleep/sleepBeltHomePage'>) 
 const styles = StyleSheet.create({
   header: { backgroundColor: Palette.beltHeader, flexDirection: 'row', alignItems: 'center' },
   panel: { backgroundColor: Palette.white, width: '100%' },
-  band: { flexDirection: 'row' },
 });

@@ -3,8 +3,8 @@ import { withSpinner } from '../../base/with_loading';
 import type { SleepBeltDataModel, SleepBeltDeviceModel } from '../../model/sleep_belt_model';
 import type { HttpResponse } from '../../network/http_response';
 import { SleepApi } from '../../service/sleep_api';
+import type { SleepChartInput } from '../widgets/sleep_chart/sleep_chart_model';
 import { beltChart, localDay } from './sleep_belt_rules';
-import type { SleepChartInput } from '../elderly_manage/elderly_health/sleep_report_rules';
 
 /** What the belt page asks of the server. */
 export interface SleepBeltApi {

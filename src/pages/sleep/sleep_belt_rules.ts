@@ -2,8 +2,7 @@
 import { Palette } from '../../config/palette';
 import type { SleepBeltDataModel } from '../../model/sleep_belt_model';
 import { formatDate, parseLocalDate } from '../../utils/date_format';
-import { Range, SleepModel } from '../widgets/sleep_chart/sleep_chart_model';
-import type { SleepChartInput } from '../elderly_manage/elderly_health/sleep_report_rules';
+import { Range, SleepModel, type SleepChartInput } from '../widgets/sleep_chart/sleep_chart_model';
 
 /** The chart's rows from the top, by the belt's stage code. */
 export const BELT_STAGES: readonly { code: number; name: string; color: string }[] = [

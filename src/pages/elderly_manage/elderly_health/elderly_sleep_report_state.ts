@@ -8,7 +8,8 @@ import type { HttpResponse } from '../../../network/http_response';
 import { ApiService } from '../../../service/api_service';
 import { UserLogin } from '../../../user/user_login';
 import { logger } from '../../../utils/logger';
-import { bedTimes, reportChart, type SleepChartInput } from './sleep_report_rules';
+import type { SleepChartInput } from '../../widgets/sleep_chart/sleep_chart_model';
+import { bedTimes, reportChart } from './sleep_report_rules';
 
 /** What the sleep report asks of the server. */
 export interface SleepReportApi {

@@ -4,7 +4,7 @@ import type { SleepData } from '../../../model/health_value_data';
 import type { SleepDetail, SleepList } from '../../../model/sleep_model';
 import { CommonTool } from '../../../utils/common_tool';
 import { parseDateTimeStrict, parseLocalDate } from '../../../utils/date_format';
-import { Range, SleepModel } from '../../widgets/sleep_chart/sleep_chart_model';
+import { Range, SleepModel, type SleepChartInput } from '../../widgets/sleep_chart/sleep_chart_model';
 
 type DurationKey = 'nobodyTime' | 'wakeTime' | 'lightTime' | 'deepTime';
 
@@ -15,12 +15,6 @@ export const REPORT_STAGES: readonly { name: string; color: string; total: Durat
   { name: '浅睡', color: Palette.sleepLight, total: 'lightTime', icon: 'ic_circle3', label: '浅睡时间' },
   { name: '深睡', color: Palette.sleepDeep, total: 'deepTime', icon: 'ic_circle4', label: '深睡时间' },
 ];
-
-export interface SleepChartInput {
-  models: SleepModel[];
-  start: Date;
-  end: Date;
-}
 
 const read = (text: string | undefined): Date | null => (text == null ? null : parseLocalDate(text));
 

@@ -17,3 +17,10 @@ export class SleepModel {
     readonly key?: number,
   ) {}
 }
+
+/** What a chart shows: its stage rows and the span from `start` to `end` (after it). */
+export interface SleepChartInput {
+  models: SleepModel[];
+  start: Date;
+  end: Date;
+}
