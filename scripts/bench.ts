@@ -265,6 +265,7 @@ const subsystems: Section[] = [
   { name: 'health trend', figures: async (ctx) => (await import('./bench_health')).benchHealth(ctx) },
   { name: 'alarm rules', figures: async (ctx) => (await import('./bench_alarm_rules')).benchAlarmRules(ctx) },
   { name: 'geofence', figures: async (ctx) => (await import('./bench_geofence')).benchGeofence(ctx) },
+  { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
   { name: 'sleep report', figures: async (ctx) => (await import('./bench_sleep')).benchSleep(ctx) },
 ];
 

@@ -6,6 +6,7 @@ import { registerSimControl } from './sim/sim_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerAlarmControl } from './ops/alarm';
 import { registerFenceControl } from './ops/fence';
+import { registerWorkOrderControl } from './ops/work_order';
 import { registerSleepControl } from './ops/sleep';
 import { bodyOf } from './refusal';
 
@@ -17,6 +18,7 @@ export function registerControl(app: FastifyInstance): void {
   registerDeviceCentreControl(app);
   registerAlarmControl(app);
   registerFenceControl(app);
+  registerWorkOrderControl(app);
   registerSleepControl(app);
   app.post('/__control/reset', async () => {
     resetState();

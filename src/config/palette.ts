@@ -54,6 +54,8 @@ export const Palette = {
   billDark: '#3B3745',
   searchBox: '#CBD6DB33',
   sheetBand: '#E5E6EB',
+  // The grey box of a work-order item's details.
+  infoBox: '#F2F4F9',
 
   // Gradients and tones of the page heads (home, device centre from top to bottom, device banner).
   headGradientFrom: '#D6E6FF',
@@ -99,6 +101,9 @@ export const Palette = {
   arrowFaint: 'rgba(25,31,37,0.4)',
   arrowGrey: 'rgba(25,31,37,0.4)',
   scanIdle: 'rgba(0,0,0,0.54)',
+  // Work orders: an unticked radio mark, an unchosen sub-type chip.
+  radioIdle: '#B8BAC0',
+  chipIdle: '#F5F6F8',
   myLocationAccuracy: '#117DFF19',
   // The platform widgets' theme (secondary and error colours).
   schemeSecondary: '#03DAC6',

@@ -16,6 +16,7 @@ import type { ScannedCode } from '../platform/scanner/types';
 import type { AccessPoint } from '../platform/wifi/types';
 import type { FenceElderlyModel } from '../model/fence_model';
 import type { MeasureMent } from '../model/health_model';
+import type { WorkOrdeDetailModel, WorkOrderCategoryModel } from '../model/work_order_detail_model';
 
 /**
  * How a route treats its arguments: "map" hands the map to the page (an empty one when none came),
@@ -221,6 +222,8 @@ interface RouteResultOverrides {
   'alarmConfig/selectDevicePage': { deviceList: string[] };
   // The rows chosen on "确定", in list order.
   'fenceElderlyListPage': FenceElderlyModel[];
+  // The service item ticked when "保存" was tapped.
+  'workOrderCategoryPage': WorkOrderCategoryModel;
 }
 
 /** A route that is no picker pops with nothing. */
@@ -233,7 +236,7 @@ export interface TypedArgs {
   // "organize": the bill's community; absent means the current one.
   billDetail: { uuid: string; gafferUuid: string; organize?: string };
   // "model": the order to edit; absent for a new order.
-  workOrderAdd: { model?: unknown };
+  workOrderAdd: { model?: WorkOrdeDetailModel };
   workOrderDetail: { uuid: string; commitUserUuid: string };
   workOrderProgress: { scheduleList: unknown[] };
   workOrderEvaluate: { uuid: string };
@@ -244,7 +247,8 @@ export type TypedPage = keyof TypedArgs;
 /** The value each typed page pops with. */
 export interface TypedResult {
   billDetail: undefined;
-  workOrderAdd: unknown;
+  // The form hands nothing back.
+  workOrderAdd: undefined;
   workOrderDetail: undefined;
   workOrderProgress: undefined;
   workOrderEvaluate: unknown;

@@ -15,4 +15,5 @@ import './health';
 import './alarm';
 import './fence';
 import './file_upload';
+import './work_order';
 import './sleep';
