@@ -268,6 +268,7 @@ const subsystems: Section[] = [
   { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
   { name: 'nursing records', figures: async (ctx) => (await import('./bench_records')).benchRecords(ctx) },
   { name: 'assessment list and material', figures: async (ctx) => (await import('./bench_assessment')).benchAssessment(ctx) },
+  { name: 'sleep report', figures: async (ctx) => (await import('./bench_sleep')).benchSleep(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

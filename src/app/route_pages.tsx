@@ -52,6 +52,9 @@ import { ElderlyNursingRecordList } from '../pages/elderly_manage/elderly_nursin
 import { ElderlyNursingDetailPage } from '../pages/elderly_manage/elderly_nursing_record/elderly_nursing_detail';
 import { IntelligentEQList } from '../pages/elderly_manage/intelligent_equipment/intelligent_eq_list';
 import { IntelligentEQDetailPage } from '../pages/elderly_manage/intelligent_equipment/intelligent_eq_detail';
+import { ElderlyActiveList } from '../pages/elderly_manage/elderly_health/elderly_active_list';
+import { ElderlySleepReport } from '../pages/elderly_manage/elderly_health/elderly_sleep_report';
+import { SleepBeltHomePage } from '../pages/sleep/sleep_belt_home_page';
 import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
 import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
 import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
@@ -127,8 +130,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'bleDevice/bindResult': lazyPage(() => BleDeviceBindResult),
   'bleDevice/setting': lazyPage(() => BleDeviceSetting),
   'bleDevice/eventListPage': lazyPage(() => DeviceEventListPage),
-  'elderlyActiveList': placeholder('elderlyActiveList'),
-  'elderlySleepReport': placeholder('elderlySleepReport'),
+  'elderlyActiveList': lazyPage(() => ElderlyActiveList),
+  'elderlySleepReport': lazyPage(() => ElderlySleepReport),
   'alarmConfig/alarmConfigList': lazyPage(() => AlarmConfigList),
   'alarmConfig/alarmConfigDetail': lazyPage(() => AlarmConfigDetail),
   'alarmConfig/alarmConfigEdit': lazyPage(() => AlarmConfigEdit),
@@ -144,7 +147,7 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'elderly/Location': lazyPage(() => ElderlyLocationPage),
   'webview': lazyPage(() => WebviewContainer),
   'device/categorySelect': lazyPage(() => DeviceCategorySelect),
-  'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
+  'sleep/sleepBeltHomePage': lazyPage(() => SleepBeltHomePage),
 };
 
 /** Pages opened by the typed operations of `Routers` rather than by name (their arguments: `TypedArgs`). */

@@ -211,6 +211,18 @@ export const Palette = {
   healthAreaFill: 'rgba(255,255,255,0.05)',
   temperatureFillTop: '#1DBCFF',
   temperatureFillBottom: '#CCF9FE',
+  // Sleep charts: the report's four stages, the belt's other two, the cursor's tooltip.
+  sleepNobody: '#92A8F8',
+  sleepAwake: '#F4CE8E',
+  sleepLight: '#53C1FF',
+  sleepDeep: '#6046FF',
+  beltLight: '#C86FDF',
+  beltAwake: '#FF5E1A',
+  sleepTooltip: '#2196F3',
+  // The belt page's header card.
+  beltHeader: '#0D253A',
+  // The frequent-activity card's movement pill.
+  activePill: '#FFF0DB',
 } as const;
 
 /**

@@ -91,6 +91,8 @@ const SUNSHINE: DeviceRow[] = [
   ['dev-sleep-main', 'pk-monitor-30', 'QSBM30A1B2C3', '卧室监测仪', true, REGION_WITH_PERSONS, GAFFER_ONE, null],
   ['dev-sleep-old', 'pk-monitor-30-lite', 'QSBM30D4E5F6', '客厅监测仪', false, REGION_WITH_PERSONS, GAFFER_ONE, 2 * DAY],
   ['dev-radar', 'pk-radar-28', 'QSRD28A0B1C2', '卫生间雷达', true, REGION_WITH_PERSONS, GAFFER_ONE, 3 * HOUR],
+  // 李建国's second belt, listed before his first: the belt page shows the list's last.
+  ['dev-belt-2', 'pk-belt-29', 'QSSB29A11CE5', '客厅监测带', true, REGION_WITH_PERSONS, GAFFER_TWO, null],
   ['dev-belt', 'pk-belt-29', 'QSSB29C0FFEE', '床垫监测带', false, REGION_WITH_PERSONS, GAFFER_TWO, DAY],
   ['dev-badge', 'pk-badge-31', '861000000000031', '定位胸卡', true, REGION_WITH_PERSONS, GAFFER_TWO, null],
   ['dev-watch', 'pk-watch-32', '861000000000032', '智能手表', false, REGION_WITH_PERSONS, GAFFER_ONE, null],

@@ -17,3 +17,4 @@ import './fence';
 import './file_upload';
 import './work_order';
 import './records';
+import './sleep';
