@@ -80,12 +80,15 @@ describe('records operations', () => {
     expect(item).toMatchObject({ theOldName: '张秀兰', floorName: '3号楼', status: 8, nursingItemName: '测量血压' });
   });
 
-  it('monitors: hers in the three kinds she has, readings as texts; his belt', async () => {
+  it('monitors: hers in the three kinds she has, readings as texts; his two belts, the newer without readings', async () => {
     const hers = (await api.getEQList(GAFFER_ONE, TENANT_WITH_PERSONS, 0)).data!.data!;
     expect(hers.map((d) => d.deviceCategory).sort()).toEqual([23, 30, 30, 32]);
     expect(hers.find((d) => d.deviceCategory === 23)!.humitureLatestValueVO).toMatchObject({ temperature: '24.5', humidity: '56' });
     const his = (await api.getEQList(GAFFER_TWO, TENANT_WITH_PERSONS, 0)).data!.data!;
-    expect(his.map((d) => [d.deviceCategory, d.sleepLatestValueVO?.status, d.sleepLatestValueVO?.spo2])).toEqual([[29, '0', undefined]]);
+    expect(his.map((d) => [d.deviceCategory, d.sleepLatestValueVO?.status, d.sleepLatestValueVO?.spo2])).toEqual([
+      [29, undefined, undefined],
+      [29, '0', undefined],
+    ]);
   });
 
   it.each([
