@@ -267,6 +267,9 @@ const subsystems: Section[] = [
   { name: 'geofence', figures: async (ctx) => (await import('./bench_geofence')).benchGeofence(ctx) },
   { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
   { name: 'work-order detail', figures: async (ctx) => (await import('./bench_work_order_detail')).benchWorkOrderDetail(ctx) },
+  { name: 'nursing records', figures: async (ctx) => (await import('./bench_records')).benchRecords(ctx) },
+  { name: 'assessment list and material', figures: async (ctx) => (await import('./bench_assessment')).benchAssessment(ctx) },
+  { name: 'sleep report', figures: async (ctx) => (await import('./bench_sleep')).benchSleep(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addSeed, state } from './state';
 import { bodyOf } from './refusal';
-import { signatureFiles } from './ops/assessment_seed';
+import { materialFiles, signatureFiles } from './ops/assessment_seed';
+import { requestEntries } from './request_log';
 import { findStoredFile } from './upload_store';
 
 /** How the file address misbehaves, for the download tests; all off after a reset. */
@@ -36,7 +37,7 @@ export function sampleBytes(length: number, seed = 7): Buffer {
 
 addSeed((db) => {
   // Assessment materials, and the signature pictures of the assessment reports.
-  db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)], ...signatureFiles()]);
+  db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)], ...materialFiles(sampleBytes), ...signatureFiles()]);
   db.downloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0 };
 });
 
@@ -66,8 +67,8 @@ export function mediaTypeOf(name: string): string {
 }
 
 /** Answers a file as a file server does: "range" gives 206 with "content-range", a range past the end 416. */
-async function sendFile(reply: FastifyReply, file: Buffer, type: string, rangeHeader: string | undefined, switches: DownloadSwitches): Promise<void> {
-  const range = switches.ignoreRange ? null : rangeOf(rangeHeader, file.length);
+async function sendFile(req: FastifyRequest, reply: FastifyReply, file: Buffer, type: string, switches: DownloadSwitches): Promise<void> {
+  const range = switches.ignoreRange ? null : rangeOf(req.headers.range, file.length);
   if (range === 'unsatisfiable') {
     return reply.status(416).header('content-range', `bytes */${file.length}`).send();
   }
@@ -77,6 +78,16 @@ async function sendFile(reply: FastifyReply, file: Buffer, type: string, rangeHe
 
   reply.hijack();
   const res = reply.raw;
+  // Hijacked answers skip the response hooks: the log learns here how the transfer ended.
+  const entry = requestEntries.get(req);
+  const started = Date.now();
+  let cutByUs = false;
+  res.on('close', () => {
+    if (entry == null) return;
+    entry.status = res.statusCode;
+    entry.ms = Date.now() - started;
+    entry.aborted = !res.writableFinished && !cutByUs;
+  });
   res.writeHead(range ? 206 : 200, headers);
   const stopAt = switches.breakHalfway ? Math.floor(part.length / 2) : part.length;
   for (let at = 0; at < stopAt && !res.destroyed; at += DOWNLOAD_CHUNK) {
@@ -86,6 +97,7 @@ async function sendFile(reply: FastifyReply, file: Buffer, type: string, rangeHe
   if (switches.breakHalfway) {
     // Let the half already written reach the client before the connection drops.
     await delay(20);
+    cutByUs = true;
     res.destroy();
   } else res.end();
 }
@@ -109,13 +121,13 @@ export function registerDownloads(app: FastifyInstance): void {
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const file = state.db.downloadFiles.get(req.params.name);
     if (!file) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
-    return sendFile(reply, file, 'application/octet-stream', req.headers.range, { ...state.db.downloadSwitches });
+    return sendFile(req, reply, file, 'application/octet-stream', { ...state.db.downloadSwitches });
   });
 
   // The media store (uploads and the seeded staff media): the unguessable id is the key, no login.
   app.get<{ Params: { id: string; name: string } }>('/files/:id/:name', async (req, reply) => {
     const stored = findStoredFile(req.params.id);
     if (!stored || stored.name !== req.params.name) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
-    return sendFile(reply, stored.bytes, mediaTypeOf(stored.name), req.headers.range, PLAIN);
+    return sendFile(req, reply, stored.bytes, mediaTypeOf(stored.name), PLAIN);
   });
 }

@@ -34,6 +34,8 @@ export interface LoggedRequest {
   ms?: number;
   /** The client was gone before it could be answered. */
   clientLeft?: boolean;
+  /** A file transfer that the client left before the body's end. */
+  aborted?: boolean;
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
