@@ -1,7 +1,7 @@
 import { defineOp, type OpContext } from '../registry';
 import { fail, ok, page } from '../reply';
 import { bodyOf, headerText, pagingOf, textOf } from '../refusal';
-import { addSeed, state } from '../state';
+import { addSeed, keyedStore, state } from '../state';
 import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
 import { DEMO_ACCOUNT_PASSWORD, setAccountPassword, type Account } from './account';
 import { deviceCategoryOf, devicesOfPerson } from './device_store';
@@ -196,7 +196,7 @@ addSeed((db) => {
       endTime: ago(-DAY - 2 * 3_600_000),
     },
   ];
-  db.homeStrategies = {};
+  db.homeStrategies = keyedStore();
 });
 
 export function accountOf(ctx: OpContext): string {
