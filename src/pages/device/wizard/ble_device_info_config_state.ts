@@ -121,7 +121,6 @@ export class BleDeviceInfoConfigState extends PageState {
       Overlay.showError(res.message);
       return;
     }
-    bus.emit('deviceChange');
     const uuid = uuidOfRegistration(res.data);
     const person = this.elderly;
     if (uuid != null && uuid !== '' && person != null) {
@@ -129,6 +128,8 @@ export class BleDeviceInfoConfigState extends PageState {
       // The device is registered either way; the user learns why the person is not bound.
       if (!rel.success) Overlay.showError(rel.message);
     }
+    // Announced once the binding is settled, so that the lists show the device under its person at once.
+    bus.emit('deviceChange');
     if (this.disposed) return;
     void Routers.push('bleDevice/bindResult', { uuid });
   }
