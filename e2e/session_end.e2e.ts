@@ -53,6 +53,27 @@ describe('the end of a session', () => {
       assert.ok(['/', '/login'].includes(new URL(page.url()).pathname), page.url());
     });
 
+  test('the gallery\'s pictures go out without the login cookie, before and after the picture builder set it', async () => {
+    state.db.homeGaffers.find((g) => g.gafferUuid === GAFFER_ONE)!.picUrl = h.baseUrl + '/pictures/elder_avatar.png';
+    const gallery = h.baseUrl + '/pictures/elder_avatar.png?from=gallery';
+    const page = await h.openApp('/', signedIn());
+    const answers: number[] = [];
+    page.on('response', (r) => {
+      if (r.url() === gallery) answers.push(r.status());
+    });
+    const open = async () => {
+      await page.evaluate((url) => (window as unknown as { __appTest: { showPreviewImage(u: string[], i: number): void } }).__appTest.showPreviewImage([url], 0), gallery);
+      await until(() => answers.length, (n) => n > 0, 'the gallery\'s request');
+      await visible(page, 'preview-image-close').click();
+    };
+    await open();
+    await visible(page, 'switch-elderly-card').waitFor(T);
+    await until(() => loginCookie(page), (c) => c != null && c !== 'qoltsid=', 'the picture cookie');
+    answers.length = 0;
+    await open();
+    assert.deepEqual(answers, [403]);
+  });
+
   test('a 403 on the dashboard ends on the login page, saying "登录失效"', async () => {
     await h.control('fail', { count: 1, status: 403, match: 'GafferHome' });
     const page = await h.openApp('/', signedIn());

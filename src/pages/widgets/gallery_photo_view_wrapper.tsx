@@ -3,6 +3,7 @@ import { Animated, FlatList, Image, StyleSheet, View, useWindowDimensions, type 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Palette } from '../../config/palette';
 import { clampScale, zoomLimits, type Size } from './gallery_zoom';
+import { usePlainPictureUri } from './plain_picture';
 
 /** The scale of one page while fingers pinch it, held inside the page's limits. */
 class PinchZoom {
@@ -28,6 +29,7 @@ class PinchZoom {
 /** One picture, fitted to the view, pinchable within its page's limits. */
 function ZoomablePhoto({ url, index, view }: { url: string; index: number; view: Size }) {
   const [picture, setPicture] = useState<Size | null>(null);
+  const plainUri = usePlainPictureUri(url);
   const { min, max } = zoomLimits(index, picture, view);
   const [zoom] = useState(() => new PinchZoom());
   useEffect(() => zoom.setLimits({ min, max }), [zoom, min, max]);
@@ -46,7 +48,7 @@ function ZoomablePhoto({ url, index, view }: { url: string; index: number; view:
         <Animated.View style={{ transform: [{ scale: zoom.scale }] }} testID={`gallery-zoom-${index}`}>
           {/* The plain loader: no login cookie or tenant header, no disk cache. */}
           <Image
-            source={{ uri: url }}
+            source={{ uri: plainUri ?? undefined }}
             style={{ width: view.width, height: view.height }}
             resizeMode="contain"
             testID={`gallery-image-${index}`}
