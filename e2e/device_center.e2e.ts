@@ -134,8 +134,8 @@ describe('device centre', () => {
     await visible(page, 'alarm-list-page').waitFor();
     await visible(page, 'app-bar-back').click();
     await visible(page, 'device-fun:电子围栏').click();
-    await visible(page, 'placeholder:fenceHomePage').waitFor();
-    await visible(page, 'app-bar-back').click();
+    await visible(page, 'fence-home-page').waitFor();
+    await visible(page, 'fence-back').click();
 
     const before = [await count(PUBLIC), await count(PERSONAL), await count('CurrentUser')];
     await visible(page, 'device-center-community').click();

@@ -104,10 +104,9 @@ describe('health pages', () => {
   });
 
   test('the single kind: 30 days, rows, paging, the month filter, a late short chart reply', async () => {
-    const page = await h.openApp('/', signedIn());
-    await visible(page, 'switch-elderly-card').waitFor({ timeout: 20000 });
-    await page.evaluate(() => (window as unknown as { __appTest: { openRoute: (n: string, a: unknown) => void } }).__appTest.openRoute('home/elderlyHealth/ElderlyHealthSingleDetailPage', { identifier: 'heartRate' }));
-    await visible(page, 'health-row').waitFor({ timeout: 15000 });
+    // Opened by its address: the query is the page's arguments.
+    const page = await h.openApp('/home/elderlyHealth/ElderlyHealthSingleDetailPage?identifier=heartRate', signedIn());
+    await visible(page, 'health-row').waitFor({ timeout: 20000 });
     await visible(page, 'health-tab-2').click();
     await until(() => asked('Health/Detail'), (q) => q.length === 2, 'the 30-day chart');
     assert.equal(spanDays((await asked('Health/Detail'))[1]), 30);

@@ -160,7 +160,7 @@ describe('home road', () => {
     // Each control on a fresh page: what it opens, a route or a web page's address.
     for (const [control, opens] of [
       ['shortcut:健康监测', { web: summary }],
-      ['shortcut:服务工单', { route: 'workOrderListTabPage' }],
+      ['shortcut:服务工单', { testId: 'work-order-list-tab-page' }],
       ['shortcut:评估报告', { route: 'assessmentList' }],
       ['shortcut:查看位置', { route: 'elderly/Location' }],
       ['healthy-more', { web: summary }],
@@ -170,6 +170,7 @@ describe('home road', () => {
       await dashboard(page);
       await visible(page, control).click();
       if ('route' in opens) await byId(page, `placeholder:${opens.route}`).waitFor();
+      else if ('testId' in opens) await byId(page, opens.testId).waitFor();
       else await page.waitForFunction((tail) => [...document.querySelectorAll('iframe')].some((f) => f.src.endsWith(tail)), opens.web, { timeout: 10000 });
       await page.context().close();
     }

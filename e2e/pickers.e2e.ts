@@ -95,7 +95,7 @@ describe('address picker', () => {
     const [result] = (await popped(page)) as { poi: Record<string, unknown> }[];
     const second = searchAround(SEEDED_POIS, hospital, { pageSize: 45, radius: 10000 })[1];
     assert.deepEqual(result, { poi: second });
-    assert.deepEqual(Object.keys(result.poi).sort(), ['adName', 'address', 'cityName', 'distance', 'latitude', 'longitude', 'title']);
+    assert.deepEqual(Object.keys(result.poi).sort(), ['adName', 'address', 'cityName', 'distance', 'latitude', 'longitude', 'province', 'title']);
     await byId(page, 'address-selected').waitFor({ state: 'detached', ...T });
   });
 

@@ -264,6 +264,8 @@ const subsystems: Section[] = [
   { name: 'assessment report', figures: async (ctx) => (await import('./bench_assessment_pdf')).benchAssessmentPdf(ctx) },
   { name: 'health trend', figures: async (ctx) => (await import('./bench_health')).benchHealth(ctx) },
   { name: 'alarm rules', figures: async (ctx) => (await import('./bench_alarm_rules')).benchAlarmRules(ctx) },
+  { name: 'geofence', figures: async (ctx) => (await import('./bench_geofence')).benchGeofence(ctx) },
+  { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

@@ -5,6 +5,8 @@ import { registerDeviceControl } from './ops/device';
 import { registerSimControl } from './sim/sim_control';
 import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerAlarmControl } from './ops/alarm';
+import { registerFenceControl } from './ops/fence';
+import { registerWorkOrderControl } from './ops/work_order';
 import { bodyOf } from './refusal';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
@@ -14,6 +16,8 @@ export function registerControl(app: FastifyInstance): void {
   registerSimControl(app);
   registerDeviceCentreControl(app);
   registerAlarmControl(app);
+  registerFenceControl(app);
+  registerWorkOrderControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a

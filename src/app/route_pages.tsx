@@ -48,6 +48,13 @@ import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
 import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
 import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
 import { SelectDevicePage } from '../pages/alarm_config/select_device_page';
+import { FenceHomePage } from '../pages/fence/fence_home_page';
+import { FenceElderlyListPage } from '../pages/fence/fence_elderly_list_page';
+import { WorkOrderListTabPage } from '../pages/work_order/work_order_list_tab_page';
+import { WorkOrderAddPage } from '../pages/work_order/work_order_add_page';
+import { WorkOrderCategoryPage } from '../pages/work_order/work_order_category_page';
+
+const NewWorkOrderAddPage = () => React.createElement(WorkOrderAddPage, {});
 
 /**
  * A page whose module is evaluated when the page first renders: the build inlines imports at their
@@ -94,9 +101,10 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'assessmentList': placeholder('assessmentList'),
   'assessmentDetail': placeholder('assessmentDetail'),
   'pdfPreviewPage': lazyPage(() => PdfPreviewPage),
-  'workOrderListTabPage': placeholder('workOrderListTabPage'),
-  'workOrderAddPage': placeholder('workOrderAddPage'),
-  'workOrderCategoryPage': placeholder('workOrderCategoryPage'),
+  'workOrderListTabPage': lazyPage(() => WorkOrderListTabPage),
+  // By name the form always opens for a new order.
+  'workOrderAddPage': lazyPage(() => NewWorkOrderAddPage),
+  'workOrderCategoryPage': lazyPage(() => WorkOrderCategoryPage),
   'bleDevice/bleList': lazyPage(() => BleDeviceBleList),
   'bleDevice/detail': lazyPage(() => BleDeviceDetail),
   'bleDevice/selected': lazyPage(() => BleDeviceSelected),
@@ -117,8 +125,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'alarmConfig/alarmConfigDetail': lazyPage(() => AlarmConfigDetail),
   'alarmConfig/alarmConfigEdit': lazyPage(() => AlarmConfigEdit),
   'alarmConfig/selectDevicePage': lazyPage(() => SelectDevicePage),
-  'fenceHomePage': placeholder('fenceHomePage'),
-  'fenceElderlyListPage': placeholder('fenceElderlyListPage'),
+  'fenceHomePage': lazyPage(() => FenceHomePage),
+  'fenceElderlyListPage': lazyPage(() => FenceElderlyListPage),
   'device/networkSelect': lazyPage(() => DeviceNetworkTypeSelect),
   'scanner': lazyPage(() => Scanner),
   'device/enterImei': lazyPage(() => DeviceEnterImei),
@@ -134,7 +142,7 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
 /** Pages opened by the typed operations of `Routers` rather than by name (their arguments: `TypedArgs`). */
 export const typedPages = {
   billDetail: lazyPage(() => GafferBillDetailPage),
-  workOrderAdd: placeholder('WorkOrderAddPage'),
+  workOrderAdd: lazyPage(() => WorkOrderAddPage),
   workOrderDetail: placeholder('WorkOrderDetailPage'),
   workOrderProgress: placeholder('WorkOrderProgressPage'),
   workOrderEvaluate: placeholder('WorkOrderEvaluatePage'),

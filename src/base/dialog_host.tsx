@@ -6,6 +6,7 @@ interface DialogEntry {
   id: number;
   render: (close: () => void) => React.ReactNode;
   barrierDismissible: boolean;
+  onClose?: () => void;
 }
 
 let dialogs: DialogEntry[] = [];
@@ -17,15 +18,20 @@ function emit() {
 }
 
 function remove(id: number) {
-  const before = dialogs.length;
+  const gone = dialogs.find((d) => d.id === id);
+  if (gone == null) return;
   dialogs = dialogs.filter((d) => d.id !== id);
-  if (dialogs.length !== before) emit();
+  emit();
+  gone.onClose?.();
 }
 
-/** Opens a modal dialog above every page; returns its close. Closing twice is harmless. */
-export function showDialog(render: (close: () => void) => React.ReactNode, options?: { barrierDismissible?: boolean }): () => void {
+/**
+ * Opens a modal dialog above every page; returns its close. Closing twice is harmless. `onClose`
+ * runs once when it goes, however it goes (its own buttons, the barrier, the back key, a new stack).
+ */
+export function showDialog(render: (close: () => void) => React.ReactNode, options?: { barrierDismissible?: boolean; onClose?: () => void }): () => void {
   const id = nextId++;
-  dialogs = [...dialogs, { id, render, barrierDismissible: options?.barrierDismissible ?? true }];
+  dialogs = [...dialogs, { id, render, barrierDismissible: options?.barrierDismissible ?? true, onClose: options?.onClose }];
   emit();
   return () => remove(id);
 }
@@ -33,8 +39,10 @@ export function showDialog(render: (close: () => void) => React.ReactNode, optio
 /** Closes every open dialog; a whole new navigation stack takes its dialogs with it. */
 export function closeAllDialogs(): void {
   if (dialogs.length === 0) return;
+  const gone = dialogs;
   dialogs = [];
   emit();
+  for (const d of gone) d.onClose?.();
 }
 
 const subscribe = (l: () => void) => {

@@ -54,6 +54,8 @@ export const Palette = {
   billDark: '#3B3745',
   searchBox: '#CBD6DB33',
   sheetBand: '#E5E6EB',
+  // The grey box of a work-order item's details.
+  infoBox: '#F2F4F9',
 
   // Gradients and tones of the page heads (home, device centre from top to bottom, device banner).
   headGradientFrom: '#D6E6FF',
@@ -99,6 +101,9 @@ export const Palette = {
   arrowFaint: 'rgba(25,31,37,0.4)',
   arrowGrey: 'rgba(25,31,37,0.4)',
   scanIdle: 'rgba(0,0,0,0.54)',
+  // Work orders: an unticked radio mark, an unchosen sub-type chip.
+  radioIdle: '#B8BAC0',
+  chipIdle: '#F5F6F8',
   myLocationAccuracy: '#117DFF19',
   // The platform widgets' theme (secondary and error colours).
   schemeSecondary: '#03DAC6',
@@ -157,6 +162,15 @@ export const Palette = {
   // Alarm rules: the grey card of a send-time slot and the outline of a chip.
   alarmSlot: '#F5F6F8',
   alarmChipBorder: '#D9DDE1',
+
+  // Geofence: the circle (stroke, and its fill at 25 %), the chosen sheet row, the empty value and check.
+  fenceStroke: '#448FFFFF',
+  fenceFill: '#448FFF3F',
+  fenceRowChosen: '#FFF5F3',
+  fenceRowText: 'rgba(0,0,0,0.9)',
+  fenceEmptyValue: 'rgba(0,0,0,0.25)',
+  fenceCheckOff: 'rgba(0,0,0,0.2)',
+  fenceSearchField: '#F3F6FA',
 
   // Charts and gauges.
   gaugeTrack: 'rgba(0,0,0,0.26)',

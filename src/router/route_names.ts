@@ -14,7 +14,9 @@ import type { BleDevice } from '../platform/ble/types';
 import type { Poi } from '../platform/map/types';
 import type { ScannedCode } from '../platform/scanner/types';
 import type { AccessPoint } from '../platform/wifi/types';
+import type { FenceElderlyModel } from '../model/fence_model';
 import type { MeasureMent } from '../model/health_model';
+import type { WorkOrdeDetailModel, WorkOrderCategoryModel } from '../model/work_order_detail_model';
 
 /**
  * How a route treats its arguments: "map" hands the map to the page (an empty one when none came),
@@ -140,6 +142,8 @@ interface RouteArgOverrides {
   'alarmConfig/alarmConfigEdit': { uuid: string };
   // The editor's own list: the picker changes it in place.
   'alarmConfig/selectDevicePage': { ruleUuid: string; deviceList: string[] };
+  // "list": the persons chosen so far (absent: the server's marks decide).
+  'fenceElderlyListPage': { uuid: string; list?: FenceElderlyModel[] };
 }
 
 export type RouteArgs = {
@@ -188,7 +192,7 @@ export const routeArgShapes: { readonly [N in RouteWithArgs]: ArgShape<N> } = {
   'alarmConfig/alarmConfigDetail': { uuid: 'text' },
   'alarmConfig/alarmConfigEdit': { uuid: 'text' },
   'alarmConfig/selectDevicePage': { ruleUuid: 'text', deviceList: 'texts' },
-  'fenceElderlyListPage': 'texts',
+  'fenceElderlyListPage': { uuid: 'text', list: 'value' },
   'device/add': { imei: 'text', check: 'value' },
   'device/selectRegion': { region: 'value' },
   'device/addResult': { uuid: 'text' },
@@ -216,6 +220,10 @@ interface RouteResultOverrides {
   'device/categorySelect': CategoryItem;
   // The chosen device uuids.
   'alarmConfig/selectDevicePage': { deviceList: string[] };
+  // The rows chosen on "确定", in list order.
+  'fenceElderlyListPage': FenceElderlyModel[];
+  // The service item ticked when "保存" was tapped.
+  'workOrderCategoryPage': WorkOrderCategoryModel;
 }
 
 /** A route that is no picker pops with nothing. */
@@ -228,7 +236,7 @@ export interface TypedArgs {
   // "organize": the bill's community; absent means the current one.
   billDetail: { uuid: string; gafferUuid: string; organize?: string };
   // "model": the order to edit; absent for a new order.
-  workOrderAdd: { model?: unknown };
+  workOrderAdd: { model?: WorkOrdeDetailModel };
   workOrderDetail: { uuid: string; commitUserUuid: string };
   workOrderProgress: { scheduleList: unknown[] };
   workOrderEvaluate: { uuid: string };
@@ -239,7 +247,8 @@ export type TypedPage = keyof TypedArgs;
 /** The value each typed page pops with. */
 export interface TypedResult {
   billDetail: undefined;
-  workOrderAdd: unknown;
+  // The form hands nothing back.
+  workOrderAdd: undefined;
   workOrderDetail: undefined;
   workOrderProgress: undefined;
   workOrderEvaluate: unknown;

@@ -11,6 +11,7 @@ import { useRouteFocus } from './app_route_observer';
 import { placeholder } from '../app/placeholder_page';
 import { Overlay } from '../base/overlay';
 import { HomeApi } from '../service/home_api';
+import { WorkOrdeDetailModel } from '../model/work_order_detail_model';
 import { HttpResponse } from '../network/http_response';
 import { showDialog } from '../base/dialog_host';
 import { PwdAlert } from '../pages/widgets/pwd_alert';
@@ -264,7 +265,6 @@ describe('navigation', () => {
       [() => Routers.pushWorkOrderDetail('o1', 'u1', () => undefined), 'WorkOrderDetailPage', { uuid: 'o1', commitUserUuid: 'u1' }],
       [() => Routers.pushWorkOrderProgress([{ step: 1 }]), 'WorkOrderProgressPage', { scheduleList: [{ step: 1 }] }],
       [() => Routers.pushWorkOrderEvaluate('o2', () => undefined), 'WorkOrderEvaluatePage', { uuid: 'o2' }],
-      [() => Routers.pushWorkOrderAdd(() => undefined), 'WorkOrderAddPage', {}],
     ];
     for (const [push, page, args] of cases) {
       await act(async () => {
@@ -275,6 +275,16 @@ describe('navigation', () => {
       expect(screen.getAllByTestId('placeholder-args').pop()!).toHaveTextContent(JSON.stringify(args, null, 2));
       await back();
     }
+    // The form opens with the order it is given, and closing it runs the callback.
+    const closed = jest.fn();
+    const model = Object.assign(new WorkOrdeDetailModel(), { commitUserName: '李建国' });
+    await act(async () => {
+      void Routers.pushWorkOrderAdd(closed, model);
+    });
+    await settle();
+    expect(screen.getByTestId('work-order-person')).toHaveTextContent('李建国');
+    await back();
+    expect(closed).toHaveBeenCalledWith(undefined);
   });
 
   it.each<[string, string | null | undefined, string | undefined]>([

@@ -230,7 +230,7 @@ export const Routers = {
     return pushTyped('billDetail', { uuid, gafferUuid, organize: organize ?? undefined });
   },
 
-  pushWorkOrderAdd(callback: PopCallback<TypedResult['workOrderAdd']>, model?: unknown): Promise<void> {
+  pushWorkOrderAdd(callback: PopCallback<TypedResult['workOrderAdd']>, model?: TypedArgs['workOrderAdd']['model']): Promise<void> {
     return pushTyped('workOrderAdd', { model }, callback);
   },
 

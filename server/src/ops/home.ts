@@ -1,6 +1,6 @@
 import { defineOp, type OpContext } from '../registry';
 import { fail, ok, page } from '../reply';
-import { bodyOf, headerText, pagingOf, textOf } from '../refusal';
+import { bodyOf, headerText, textOf } from '../refusal';
 import { addSeed, keyedStore, state } from '../state';
 import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
 import { DEMO_ACCOUNT_PASSWORD, setAccountPassword, type Account } from './account';
@@ -68,20 +68,6 @@ export interface HomeBindApply {
   time: number;
 }
 
-export interface HomeWorkOrder {
-  accountId: string;
-  tenantUuid: string;
-  uuid: string;
-  workOrderName: string;
-  workOrderFile: string;
-  rootName: string;
-  fatherName: string;
-  status: number;
-  commitUserUuid: string;
-  startTime: number;
-  endTime: number;
-}
-
 export interface HomeStrategy {
   passStrategy: number | null;
   passExpiresDate: number | null;
@@ -99,7 +85,6 @@ declare module '../state' {
     homeBindings: HomeBinding[];
     homeBindApplies: HomeBindApply[];
     homeSleepReports: HomeSleepReport[];
-    homeWorkOrders: HomeWorkOrder[];
     homeStrategies: Record<string, HomeStrategy>;
   }
 }
@@ -180,21 +165,6 @@ addSeed((db) => {
   db.homeSleepReports = [
     { deviceUuid: 'dev-sleep-old', pensionUuid: GAFFER_ONE, measureTime: ago(3 * DAY), sleepTimeMillis: 18_000_000, sleepTime: '5小时0分钟' },
     { deviceUuid: 'dev-sleep-main', pensionUuid: GAFFER_ONE, measureTime: ago(8 * 3_600_000), sleepTimeMillis: 27_000_000, sleepTime: '7小时30分钟' },
-  ];
-  db.homeWorkOrders = [
-    {
-      accountId: DEMO_ACCOUNT_ID,
-      tenantUuid: TENANT_WITH_PERSONS,
-      uuid: 'wo-1001',
-      workOrderName: '上门助浴服务',
-      workOrderFile: '',
-      rootName: '生活照料',
-      fatherName: '助浴',
-      status: 1,
-      commitUserUuid: DEMO_ACCOUNT_ID,
-      startTime: ago(-DAY),
-      endTime: ago(-DAY - 2 * 3_600_000),
-    },
   ];
   db.homeStrategies = keyedStore();
 });
@@ -353,16 +323,3 @@ defineOp({
   },
 });
 
-defineOp({
-  method: 'GET',
-  path: 'tenantServerOrderManager/queryOrderManagerPage',
-  handler: (ctx) => {
-    const accountId = accountOf(ctx);
-    const tenant = headerText(ctx.req, 'organize');
-    const { index, size } = pagingOf(ctx.query, 20);
-    const rows = state.db.homeWorkOrders
-      .filter((w) => w.accountId === accountId && (tenant === '' || w.tenantUuid === tenant))
-      .map(({ accountId: _a, tenantUuid: _t, ...row }) => row);
-    return ok(ctx.reply, page(rows, index, size));
-  },
-});

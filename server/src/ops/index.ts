@@ -13,4 +13,6 @@ import './binding';
 import './assessment';
 import './health';
 import './alarm';
+import './fence';
 import './file_upload';
+import './work_order';

@@ -56,7 +56,7 @@ describe('control routes of the simulated phone', () => {
     await call('POST', 'map', { location: { latitude: 31, longitude: 121 }, pois: [{ title: '甲', latitude: 31, longitude: 121 }, { title: '乙' }] });
     expect((await call('GET', 'map')).body).toEqual({
       location: { latitude: 31, longitude: 121 },
-      pois: [{ title: '甲', address: null, latitude: 31, longitude: 121, cityName: '', adName: '' }],
+      pois: [{ title: '甲', address: null, latitude: 31, longitude: 121, province: '', cityName: '', adName: '' }],
     });
   });
 });

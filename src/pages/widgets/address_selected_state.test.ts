@@ -10,7 +10,7 @@ import { spyOnRouter } from '../../test_support/router_spy';
 import { AddressSelectedState } from './address_selected_state';
 
 const OWN = { latitude: 30.2741, longitude: 120.1551 };
-const poi = (title: string, latitude = 30.28, longitude = 120.16): Poi => ({ title, latitude, longitude, cityName: '杭州市', adName: '西湖区' });
+const poi = (title: string, latitude = 30.28, longitude = 120.16): Poi => ({ title, latitude, longitude, province: '浙江省', cityName: '杭州市', adName: '西湖区' });
 
 /** Search answers the test hands out in any order it likes. */
 class ScriptedMap extends SimulatedMap {

@@ -86,8 +86,14 @@ function Buttons({ cancel, confirm, confirmLabel }: { cancel: () => void; confir
 
 /** The two centred confirmation dialogs; each opens at once and returns without waiting. */
 export class CommonAlert {
-  static showCenterTipsAlter(onConfirm: Confirm, title: string, text: string): void {
-    showDialog((close) => <ShowTipsAlterWidget onConfirm={onConfirm} title={title} text={text} close={close} />);
+  /** `onCancel` runs when the dialog goes without "确认" ("取消", a tap beside it, the back key). */
+  static showCenterTipsAlter(onConfirm: Confirm, title: string, text: string, onCancel?: () => void): void {
+    let confirmed = false;
+    const confirm: Confirm = (t) => {
+      confirmed = true;
+      onConfirm(t);
+    };
+    showDialog((close) => <ShowTipsAlterWidget onConfirm={confirm} title={title} text={text} close={close} />, { onClose: () => !confirmed && onCancel?.() });
   }
 
   static showCenterInputAlert(onConfirm: Confirm): void {

@@ -30,6 +30,7 @@ export function readPois(body: unknown): Poi[] {
       ...(address !== '' ? { address } : {}),
       ...(distance != null ? { distance } : {}),
       ...at,
+      province: str(p.pname),
       cityName: str(p.cityname),
       adName: str(p.adname),
     });

@@ -46,6 +46,13 @@ export function NativeMapView({ zoom, initialCenter, zoomControls = false, compa
     },
     [],
   );
+  // The camera starts at the first zoom; a later one moves it with the map's own animation.
+  const shownZoom = useRef(zoom);
+  useEffect(() => {
+    if (shownZoom.current === zoom || released.current) return;
+    shownZoom.current = zoom;
+    ref.current?.moveCamera({ zoom }, 300);
+  }, [zoom]);
   return (
     <AMapView
       ref={ref}

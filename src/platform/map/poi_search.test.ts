@@ -3,7 +3,7 @@ import { distanceMetres, reverseGeocode, searchAround, searchKeyword, type Place
 import { dragCenter, offsetOf } from './projection';
 
 const HERE = { latitude: 30.2741, longitude: 120.1551 };
-const place = (title: string, address: string | null, latitude: number, longitude: number): PlaceRecord => ({ title, address, latitude, longitude, cityName: '杭州市', adName: '西湖区' });
+const place = (title: string, address: string | null, latitude: number, longitude: number): PlaceRecord => ({ title, address, latitude, longitude, province: '浙江省', cityName: '杭州市', adName: '西湖区' });
 // About 111 m of latitude per 0.001 degree.
 const PLACES = [
   place('远处医院', '上塘路158号', HERE.latitude + 0.09, HERE.longitude),
@@ -62,15 +62,15 @@ describe('the web search service replies', () => {
     const pois = readPois({
       status: '1',
       pois: [
-        { name: '武林广场', address: '武林广场1号', location: '120.161400,30.277200', distance: '850', cityname: '杭州市', adname: '下城区' },
+        { name: '武林广场', address: '武林广场1号', location: '120.161400,30.277200', distance: '850', pname: '浙江省', cityname: '杭州市', adname: '下城区' },
         { name: '无地址', address: [], location: '120.1,30.2', distance: [], cityname: '杭州市', adname: '西湖区' },
         { name: '坏坐标', location: 'x,y' },
         'junk',
       ],
     });
     expect(pois).toEqual([
-      { title: '武林广场', address: '武林广场1号', distance: 850, latitude: 30.2772, longitude: 120.1614, cityName: '杭州市', adName: '下城区' },
-      { title: '无地址', latitude: 30.2, longitude: 120.1, cityName: '杭州市', adName: '西湖区' },
+      { title: '武林广场', address: '武林广场1号', distance: 850, latitude: 30.2772, longitude: 120.1614, province: '浙江省', cityName: '杭州市', adName: '下城区' },
+      { title: '无地址', latitude: 30.2, longitude: 120.1, province: '', cityName: '杭州市', adName: '西湖区' },
     ]);
   });
 

@@ -6,6 +6,7 @@ export interface PlaceRecord {
   address: string | null;
   latitude: number;
   longitude: number;
+  province: string;
   cityName: string;
   adName: string;
 }
@@ -28,6 +29,7 @@ function toPoi(p: PlaceRecord, distance?: number): Poi {
     ...(distance != null ? { distance } : {}),
     latitude: p.latitude,
     longitude: p.longitude,
+    province: p.province,
     cityName: p.cityName,
     adName: p.adName,
   };
@@ -67,5 +69,5 @@ export function reverseGeocode(places: PlaceRecord[], at: LatLng): MapAddress | 
   }
   if (best == null) return null;
   const { p } = best;
-  return { formattedAddress: `${p.cityName}${p.adName}${p.address ?? p.title}`, province: '', cityName: p.cityName, adName: p.adName };
+  return { formattedAddress: `${p.cityName}${p.adName}${p.address ?? p.title}`, province: p.province, cityName: p.cityName, adName: p.adName };
 }

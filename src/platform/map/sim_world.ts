@@ -9,6 +9,7 @@ export interface SimPlace {
   address: string | null;
   latitude: number;
   longitude: number;
+  province: string;
   cityName: string;
   adName: string;
 }
@@ -31,6 +32,7 @@ const poi = (title: string, address: string | null, latitude: number, longitude:
   address,
   latitude,
   longitude,
+  province: '浙江省',
   cityName: '杭州市',
   adName,
 });
@@ -73,6 +75,7 @@ export function readSimPlace(v: unknown): SimPlace | null {
     title: text(v.title),
     address: typeof v.address === 'string' ? v.address : null,
     ...at,
+    province: text(v.province),
     cityName: text(v.cityName),
     adName: text(v.adName),
   };

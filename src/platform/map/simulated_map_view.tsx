@@ -19,6 +19,8 @@ export function markerLabel(m: MapMarker): string {
   return `标记 ${m.position.latitude.toFixed(6)},${m.position.longitude.toFixed(6)} 锚点 ${anchor.x},${anchor.y}`;
 }
 
+const at6 = (p: LatLng) => `${p.latitude.toFixed(6)},${p.longitude.toFixed(6)}`;
+
 function Icon({ name, size }: { name: string; size: number }) {
   const source = imageTable[`${name}.png`];
   return source != null ? <Image source={source} style={{ width: size, height: size }} /> : <View style={[styles.pin, { width: size, height: size }]} />;
@@ -122,6 +124,7 @@ export function createSimulatedMapView(world: MapWorld): React.ComponentType<Map
         accessibilityLabel={`地图中心 ${center.latitude.toFixed(6)},${center.longitude.toFixed(6)}`}
         {...pan.panHandlers}
       >
+        <View pointerEvents="none" testID="simulated-map-camera" accessibilityLabel={`中心 ${at6(center)} 缩放 ${zoom}`} />
         {size.width > 0
           ? Array.from({ length: Math.ceil(size.width / GRID) + 1 }, (_, i) => (
               <View key={`v${i}`} style={[styles.street, { left: gridX + (i - 1) * GRID, top: 0, bottom: 0, width: 6 }]} />
@@ -139,6 +142,8 @@ export function createSimulatedMapView(world: MapWorld): React.ComponentType<Map
             <View
               key={c.key}
               pointerEvents="none"
+              testID={`simulated-map-circle:${c.key}`}
+              accessibilityLabel={`圆 ${at6(c.center)} 半径 ${c.radius} 线宽 ${c.strokeWidth} 描边 ${c.strokeColor} 填充 ${c.fillColor}`}
               style={{ position: 'absolute', left: pos.left - r, top: pos.top - r, width: 2 * r, height: 2 * r, borderRadius: r, backgroundColor: c.fillColor, borderColor: c.strokeColor, borderWidth: c.strokeWidth }}
             />
           );

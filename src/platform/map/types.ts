@@ -23,6 +23,7 @@ export interface Poi {
   distance?: number;
   latitude: number;
   longitude: number;
+  province: string;
   cityName: string;
   /** The district. */
   adName: string;
@@ -106,7 +107,7 @@ export interface MapController {
 }
 
 export interface MapViewProps {
-  /** Zoom level, 3 to 20. */
+  /** Zoom level, 3 to 20; a change after the start moves the camera with the map's own animation. */
   zoom: number;
   initialCenter?: LatLng;
   zoomControls?: boolean;
