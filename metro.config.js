@@ -1,5 +1,8 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { missingBuildSettings } = require('./scripts/build_settings_check');
+
+for (const line of missingBuildSettings(process.env)) console.warn(line);
 
 const config = getDefaultConfig(__dirname);
 process.env.QUENLA_UPSTREAM_BABEL_TRANSFORMER = config.transformer.babelTransformerPath;

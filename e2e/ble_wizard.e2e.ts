@@ -203,6 +203,28 @@ describe('BLE wizard', () => {
     await visible(page, 'readme-start').waitFor();
   });
 
+  test('a radar that stays silent: the time-out after a minute, then the reset dialog', async () => {
+    await world({ name: 'Radar_BLE_01', remoteId: RADAR.remoteId, radar: { silent: true } });
+    const page = await h.openApp('/device/networkSelect', signedIn());
+    await toScan(page, RADAR);
+    await chooseDevice(page, RADAR);
+    await text(page, '连接Wi-Fi').waitFor({ timeout: 15000 });
+    // The page's clock runs on as before, and a minute can be skipped.
+    await page.clock.install();
+    await chooseHomeNet(page);
+    await page.waitForTimeout(1000);
+    assert.equal(await text(page, 'WIFI连接失败：连接超时').isVisible(), false);
+    await page.clock.fastForward(60000);
+    await text(page, 'WIFI连接失败：连接超时').waitFor({ timeout: 5000 });
+    await page.clock.fastForward(2000);
+    await visible(page, 'reset-dialog').waitFor({ timeout: 5000 });
+    const frames = (await h.control('ble/frames')) as { hex: string }[];
+    assert.deepEqual(
+      frames.map((f) => f.hex),
+      ['55aa010000'],
+    );
+  });
+
   const failures: [string, Family, Record<string, unknown>, string, number?][] = [
     ['radar that never connects', RADAR, { name: 'Radar_BLE_01', remoteId: RADAR.remoteId, connect: 'timeout' }, '蓝牙连接超时', 20000],
     ['monitor with a short information block', MONITOR, { name: 'P2_0001', remoteId: MONITOR.remoteId, monitor: { infoLength: 19 } }, 'BlueSessionException: code = 1001, description = 读取底板信息错误'],

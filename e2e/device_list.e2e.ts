@@ -33,7 +33,7 @@ describe('device list', () => {
     await h.screenshot(page, 'device-list');
     assert.deepEqual(await listPages(), ['0']);
 
-    // The eleventh device comes with page 1, the last one.
+    // The eleventh and twelfth devices come with page 1, the last one.
     await scrollToEnd(page, 10);
     await visible(page, 'device-card:10').waitFor({ timeout: 10000 });
     await visible(page, 'device-list').getByText('没有更多了').waitFor({ timeout: 10000 });

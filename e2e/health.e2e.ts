@@ -154,9 +154,11 @@ describe('health pages', () => {
     const page = await pushed('home/elderlyHealth/ElderlyHealthSingleDetailPage', { identifier: 'sleepReport' });
     await visible(page, 'health-row').waitFor({ timeout: 15000 });
     assert.match(await visible(page, 'health-row').innerText(), /睡眠评分[\s\S]*总睡眠时间：[\s\S]*记录时间：/);
+    const score = await visible(page, 'health-row-score').innerText();
     await visible(page, 'health-row').click();
-    await visible(page, 'placeholder:elderlySleepReport').waitFor({ timeout: 10000 });
-    assert.match(await visible(page, 'placeholder-args').innerText(), /paramJsonValue/);
+    // The report reads the row's own measurement: its score, and its bed times in the request.
+    await until(() => visible(page, 'sleep-report-score').innerText(), (t) => t === score, "the row's score on its report");
+    await until(() => asked('Health/sleepReportDetail'), (q) => q.length === 1, 'the night asked for');
 
     await page.evaluate(() => (window as unknown as { __appTest: { openRoute: (n: string, a: unknown) => void } }).__appTest.openRoute('home/elderlyHealth/ElderlyHealthSingleDetailPage', { identifier: 'frequentAct' }));
     await visible(page, 'health-header-title').getByText('频繁活动').waitFor({ timeout: 10000 });
@@ -169,9 +171,13 @@ describe('health pages', () => {
     assert.equal((await asked('Health/frequentActTrend')).length, 2);
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -800);
     await page.waitForTimeout(300);
+    const details = (await asked('Health/Detail')).length;
     await visible(page, 'health-row').click();
-    await visible(page, 'placeholder:elderlyActiveList').waitFor({ timeout: 10000 });
-    assert.match(await visible(page, 'placeholder-args').innerText(), /"dateAt": "\d{4}-\d\d-\d\d"/);
+    await visible(page, 'active-date').waitFor({ timeout: 10000 });
+    const day = await visible(page, 'active-date').innerText();
+    assert.match(day, /^\d{4}-\d\d-\d\d$/);
+    const q = (await asked('Health/Detail')).slice(details);
+    assert.deepEqual([q.length, q[0].get('identifier'), q[0].get('startTime')], [1, 'frequentAct', `${day} 00:00:00`]);
   });
 
   test('a failing overview shows 网络错误 and its pull-down ends', async () => {

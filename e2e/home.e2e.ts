@@ -161,8 +161,8 @@ describe('home road', () => {
     for (const [control, opens] of [
       ['shortcut:健康监测', { web: summary }],
       ['shortcut:服务工单', { testId: 'work-order-list-tab-page' }],
-      ['shortcut:评估报告', { route: 'assessmentList' }],
-      ['shortcut:查看位置', { route: 'elderly/Location' }],
+      ['shortcut:评估报告', { testId: 'report-list-page' }],
+      ['shortcut:查看位置', { testId: 'elderly-location' }],
       ['healthy-more', { web: summary }],
       ['healthy-report', { web: report }],
     ] as const) {

@@ -246,7 +246,7 @@ function bleFigures(rows: import('./bench_ble').BleBenchFigure[]): BenchFigure[]
 function deviceDetailFigures(f: import('./bench_device_detail').DeviceDetailFigure | null): BenchFigure[] {
   const name = 'device tile → 720-sample chart drawn';
   if (f == null) return [{ name, unit: 'ms', value: NaN, skipped: 'no web build' }];
-  return [figure({ name, unit: 'ms', value: f.medianMs, runs: f.runs })];
+  return [medianFigure(name, f.runs, f.serverRuns, { baselineName: 'server handling' })];
 }
 
 /**
@@ -266,6 +266,9 @@ const subsystems: Section[] = [
   { name: 'alarm rules', figures: async (ctx) => (await import('./bench_alarm_rules')).benchAlarmRules(ctx) },
   { name: 'geofence', figures: async (ctx) => (await import('./bench_geofence')).benchGeofence(ctx) },
   { name: 'work orders', figures: async (ctx) => (await import('./bench_work_orders')).benchWorkOrders(ctx) },
+  { name: 'nursing records', figures: async (ctx) => (await import('./bench_records')).benchRecords(ctx) },
+  { name: 'assessment list and material', figures: async (ctx) => (await import('./bench_assessment')).benchAssessment(ctx) },
+  { name: 'sleep report', figures: async (ctx) => (await import('./bench_sleep')).benchSleep(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

@@ -1,6 +1,7 @@
 /**
  * The device detail in the web build: from the tap on a device-centre tile to the chart of the
- * voltage's 720-sample month drawn, five times in fresh browser contexts.
+ * voltage's 720-sample month drawn, five times in fresh browser contexts, each beside the care
+ * server's own handling time of the requests made meanwhile.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,6 +10,8 @@ import type { AddressInfo } from 'node:net';
 export interface DeviceDetailFigure {
   runs: number[];
   medianMs: number;
+  /** The server's busy time within each run. */
+  serverRuns: number[];
 }
 
 function median(xs: number[]): number {
@@ -24,11 +27,13 @@ export async function benchDeviceDetail(webRoot: string, runs = 5): Promise<Devi
   const { findChromium } = await import('../e2e/harness');
   const { signedIn } = await import('../e2e/steps');
   const { chromium } = await import('playwright-core');
+  const { serverBusyMs } = await import('./bench_report');
   const app = await buildServer({ webRoot });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-background-networking'] });
   const times: number[] = [];
+  const serverTimes: number[] = [];
   try {
     for (let i = 0; i < runs; i++) {
       const ctx = await browser.newContext({ viewport: { width: 375, height: 667 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
@@ -49,12 +54,15 @@ export async function benchDeviceDetail(webRoot: string, runs = 5): Promise<Devi
         const chart = [...document.querySelectorAll('[data-testid="line-chart"]')].find((e) => (e as HTMLElement).offsetParent != null);
         return chart?.getAttribute('aria-label') === 'points:720' && chart.querySelector('[data-testid="line-chart-curve"]') != null;
       }, undefined, { timeout: 30000 });
-      times.push(Date.now() - t0);
+      const t1 = Date.now();
+      times.push(t1 - t0);
+      const log = (await (await fetch(`http://127.0.0.1:${port}/__control/log`)).json()) as Parameters<typeof serverBusyMs>[0];
+      serverTimes.push(serverBusyMs(log, t0, t1));
       await ctx.close();
     }
   } finally {
     await browser.close();
     await app.close();
   }
-  return { runs: times, medianMs: median(times) };
+  return { runs: times, medianMs: median(times), serverRuns: serverTimes };
 }

@@ -20,6 +20,13 @@ describe('bench limits', () => {
     expect(formatFigure(f).includes('OVER')).toBe(over && !f.skipped);
   });
 
+  it('a failed measurement names its step and fails a limit it could not check', () => {
+    const failed = ms(NaN, undefined, { max: 1000, of: 'value' }, { failed: 'login tap → dashboard: the page never showed it within 20000 ms' });
+    expect(overLimit(failed)).toBe(true);
+    expect(formatFigure(failed)).toBe('x: FAILED (login tap → dashboard: the page never showed it within 20000 ms) | its limit is not checked');
+    expect(overLimit(ms(NaN, undefined, undefined, { failed: 'step' }))).toBe(false);
+  });
+
   it('prints the median with its spread, the baseline and the ratio', () => {
     const f = figure({ name: 'web first screen', unit: 'ms', value: 600, runs: [580, 600, 700], baseline: 400, baselineName: 'blank app', limit: { max: 1.3, of: 'ratio' } });
     expect(formatFigure(f)).toBe('web first screen: 600 ms (median of 3, 580 ms to 700 ms) | blank app 400 ms | ratio 1.50 | OVER the limit of ratio 1.30');

@@ -27,6 +27,8 @@ export interface BenchFigure {
   limit?: { max: number; of: 'ratio' | 'value' };
   /** A figure that could not be taken this run, with why. */
   skipped?: string;
+  /** A figure whose measurement failed, with the step that failed; a limited one fails the run. */
+  failed?: string;
 }
 
 /** What the bench hands to a section that drives the web build. */
@@ -90,6 +92,7 @@ export function serverBusyMs(log: { time: number; url: string; ms?: number }[], 
 
 export function overLimit(f: BenchFigure): boolean {
   if (!f.limit || f.skipped) return false;
+  if (f.failed) return true;
   const v = f.limit.of === 'ratio' ? f.ratio : f.value;
   // A limited figure that could not be compared fails: a limit must not pass unchecked.
   return v == null || !Number.isFinite(v) || v > f.limit.max;
@@ -105,6 +108,7 @@ function amount(v: number, unit: BenchFigure['unit']): string {
 /** One readable line: the figure, its spread, its baseline, the ratio and the limit. */
 export function formatFigure(f: BenchFigure): string {
   if (f.skipped) return `${f.name}: skipped (${f.skipped})`;
+  if (f.failed) return `${f.name}: FAILED (${f.failed})${f.limit ? ' | its limit is not checked' : ''}`;
   let line = `${f.name}: ${amount(f.value, f.unit)}`;
   if (f.runs && f.runs.length > 1) line += ` (median of ${f.runs.length}, ${amount(Math.min(...f.runs), f.unit)} to ${amount(Math.max(...f.runs), f.unit)})`;
   if (f.baseline != null) line += ` | ${f.baselineName ?? 'baseline'} ${amount(f.baseline, f.unit)}`;

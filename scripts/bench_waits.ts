@@ -110,6 +110,23 @@ function installPageBench(): void {
  * round every wait up to the next frame and make short waits jump by a frame from run to run.
  */
 export async function timeWait(page: Page, startOn: string | null, end: EndCheck, act: () => Promise<void>): Promise<Wait> {
+  try {
+    return await timeWaitOnce(page, startOn, end, act);
+  } catch (e) {
+    throw new Error(`the timed wait (${startOn ?? 'start'} → end): ${e instanceof Error ? e.message : String(e)}`);
+  }
+}
+
+/** A journey's step: a failure names it. */
+async function step<T>(name: string, work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    throw new Error(`${name}: ${e instanceof Error ? e.message.split('\n')[0] : String(e)}`);
+  }
+}
+
+async function timeWaitOnce(page: Page, startOn: string | null, end: EndCheck, act: () => Promise<void>): Promise<Wait> {
   await page.evaluate(installPageBench);
   await page.evaluate(
     ({ startOn, end, limit }) => {
@@ -130,7 +147,7 @@ export async function timeWait(page: Page, startOn: string | null, end: EndCheck
           } else if (performance.now() > deadline) {
             done = true;
             observer.disconnect();
-            reject(new Error(`the wait did not end within ${limit} ms`));
+            reject(new Error(`${b.start == null ? 'the starting event never came' : `the page never showed ${JSON.stringify(end)}`} within ${limit} ms`));
           }
         };
         observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
@@ -157,9 +174,9 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 
 /** The home page of the demo account with the person and the readings drawn. */
 async function dashboard(page: Page): Promise<void> {
-  await visible(page, 'switch-elderly-card').waitFor({ timeout: WAIT_LIMIT_MS });
-  await page.getByText('张秀兰').first().waitFor({ timeout: WAIT_LIMIT_MS });
-  await visible(page, 'health-tile:sleepMonitor').getByText('小时').waitFor({ timeout: WAIT_LIMIT_MS });
+  await step('the dashboard\'s person card', () => visible(page, 'switch-elderly-card').waitFor({ timeout: WAIT_LIMIT_MS }));
+  await step('the dashboard\'s person 张秀兰', () => page.getByText('张秀兰').first().waitFor({ timeout: WAIT_LIMIT_MS }));
+  await step('the dashboard\'s sleep tile', () => visible(page, 'health-tile:sleepMonitor').getByText('小时').waitFor({ timeout: WAIT_LIMIT_MS }));
 }
 
 /**
@@ -196,10 +213,21 @@ function waitFigure(name: string, waits: Wait[], limitMs?: number): BenchFigure 
 async function loginToDashboard(web: WebBench): Promise<Wait> {
   // A returning user: the community and the person are remembered, the session is not.
   const page = await web.newPage({ hasShowPrivacy: 'true', tutorial: 'true', organize: TENANT_WITH_PERSONS, organizationalName: '阳光社区', gafferUuid: GAFFER_ONE });
-  await page.locator('[data-testid="login-account"]').first().fill('demo');
-  await page.locator('[data-testid="login-password"]').first().fill(DEMO_ACCOUNT_PASSWORD);
-  await page.locator('[data-testid="login-agreement-box"]').first().click();
-  const w = await timeWait(page, 'pointerdown', DASHBOARD, () => page.locator('[data-testid="login-button"]').first().click());
+  await step('the login form', async () => {
+    await page.locator('[data-testid="login-account"]').first().fill('demo');
+    await page.locator('[data-testid="login-password"]').first().fill(DEMO_ACCOUNT_PASSWORD);
+  });
+  // On a busy machine the tick may land before the page takes taps: the tap is repeated until the
+  // box shows it, or the login would only remind of the agreement and the wait would never end.
+  await step('the agreement tick', async () => {
+    const box = page.locator('[data-testid="login-agreement-box"]').first();
+    for (let i = 0; (await box.getAttribute('aria-checked')) !== 'true'; i++) {
+      if (i === 10) throw new Error('the box never showed its tick');
+      await box.click();
+      await page.waitForTimeout(100);
+    }
+  });
+  const w = await step('login tap → dashboard', () => timeWait(page, 'pointerdown', DASHBOARD, () => page.locator('[data-testid="login-button"]').first().click()));
   await page.context().close();
   return w;
 }
@@ -210,7 +238,7 @@ async function pullToRefresh(web: WebBench): Promise<Wait> {
   await page.mouse.move(187, 150);
   await page.mouse.down();
   for (let i = 1; i <= 20; i++) await page.mouse.move(187, 150 + (200 * i) / 20);
-  const w = await timeWait(page, 'pointerup', { kind: 'text', text: '刷新完成' }, () => page.mouse.up());
+  const w = await step('pull release → "刷新完成"', () => timeWait(page, 'pointerup', { kind: 'text', text: '刷新完成' }, () => page.mouse.up()));
   await page.context().close();
   return w;
 }
@@ -218,7 +246,9 @@ async function pullToRefresh(web: WebBench): Promise<Wait> {
 async function tabSwitch(web: WebBench): Promise<Wait> {
   const page = await web.newPage(await web.signedIn());
   await settledDashboard(page);
-  const w = await timeWait(page, 'pointerdown', { kind: 'visible', testId: 'mine-name', text: '王家属' }, () => page.locator('[data-testid="tab:我的"]').first().click());
+  const w = await step('the tab 我的', () =>
+    timeWait(page, 'pointerdown', { kind: 'visible', testId: 'mine-name', text: '王家属' }, () => page.locator('[data-testid="tab:我的"]').first().click()),
+  );
   await page.context().close();
   return w;
 }
@@ -297,19 +327,32 @@ async function listFigures(web: WebBench, { route, row }: { route: string; row?:
   return figures;
 }
 
+/** One figure's measurement: a failure becomes that figure's failure and leaves the others standing. */
+async function guarded(names: string[], limitMs: number | undefined, work: () => Promise<BenchFigure[]>): Promise<BenchFigure[]> {
+  try {
+    return await work();
+  } catch (e) {
+    const failed = e instanceof Error ? e.message : String(e);
+    return names.map((name) => ({ name, unit: 'ms' as const, value: NaN, failed, limit: limitMs == null ? undefined : { max: limitMs, of: 'value' as const } }));
+  }
+}
+
 export async function benchWaits(ctx: BenchContext): Promise<BenchFigure[]> {
   const web = ctx.web;
   if (!web) return [{ name: 'user waits', unit: 'ms', value: NaN, skipped: 'no web build' }];
   const figures: BenchFigure[] = [];
-  ctx.progress('login tap → dashboard');
-  figures.push(waitFigure('login tap → dashboard', await repeat(web, loginToDashboard), 1000));
-  ctx.progress('pull release → "刷新完成"');
-  figures.push(waitFigure('pull release → "刷新完成"', await repeat(web, pullToRefresh)));
-  ctx.progress('tab switch 主页 → 我的');
-  figures.push(waitFigure('tab switch 主页 → 我的', await repeat(web, tabSwitch)));
+  const journeys: [string, (web: WebBench) => Promise<Wait>, number?][] = [
+    ['login tap → dashboard', loginToDashboard, 1000],
+    ['pull release → "刷新完成"', pullToRefresh],
+    ['tab switch 主页 → 我的', tabSwitch],
+  ];
+  for (const [name, journey, limitMs] of journeys) {
+    ctx.progress(name);
+    figures.push(...(await guarded([name], limitMs, async () => [waitFigure(name, await repeat(web, journey), limitMs)])));
+  }
   for (const list of LIST_ROUTES) {
     ctx.progress(`paged list ${list.route}`);
-    figures.push(...(await listFigures(web, list, ctx.progress)));
+    figures.push(...(await guarded([`open ${list.route} → first rows`], undefined, () => listFigures(web, list, ctx.progress))));
   }
   return figures;
 }

@@ -21,6 +21,8 @@ const icons: PictureTable = {
   ic_checkboxed: [16, 16, `<rect x="6" y="6" width="88" height="88" rx="14" fill="${TEAL}"/>${tick}`],
   ic_radio: [16, 16, `<circle cx="50" cy="50" r="40" fill="#FFFFFF" stroke="${GREY}" stroke-width="8"/>`],
   ic_radioed: [16, 16, `<circle cx="50" cy="50" r="42" fill="#FFFFFF" stroke="${TEAL}" stroke-width="8"/><circle cx="50" cy="50" r="22" fill="${TEAL}"/>`],
+  ic_light: [24, 24, `<circle cx="50" cy="42" r="28" fill="#FFB119"/><rect x="36" y="72" width="28" height="10" rx="4" fill="#FF8A00"/><rect x="40" y="86" width="20" height="8" rx="4" fill="#FF8A00"/>`],
+  ic_download: [16, 16, `<path d="M50 12 V62 M28 42 L50 64 L72 42" stroke="#1677FF" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/><path d="M16 70 V86 H84 V70" stroke="#1677FF" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   ic_question: [18, 18, `<rect x="4" y="4" width="92" height="92" rx="18" fill="${TEAL}"/><path d="M36 38 C36 26 46 20 52 20 C62 20 68 28 68 36 C68 48 52 50 52 62" stroke="#FFFFFF" stroke-width="10" fill="none" stroke-linecap="round"/><circle cx="52" cy="78" r="6" fill="#FFFFFF"/>`],
 };
 
@@ -29,6 +31,12 @@ const scribble = (ink: string) =>
 
 const signatures: PictureTable = {
   sign_older: [240, 100, scribble('#1F2A44')],
+  // The assessment photo: a room with a window, a bed and a chair.
+  assessment_photo: [
+    160,
+    120,
+    `<rect x="-40" y="0" width="180" height="100" fill="#F3E9D8"/><rect x="-40" y="72" width="180" height="28" fill="#C9A27A"/><rect x="-20" y="14" width="44" height="34" fill="#BFE3F7" stroke="#FFFFFF" stroke-width="3"/><rect x="40" y="52" width="70" height="22" rx="4" fill="#6B88EE"/><rect x="40" y="44" width="18" height="12" rx="3" fill="#FFFFFF"/><rect x="-30" y="58" width="22" height="18" fill="#8C6A4A"/>`,
+  ],
 };
 
 /** The assessor's signature as a JPEG: a photo of a signature, as phones send it. */

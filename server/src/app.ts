@@ -10,7 +10,7 @@ import { registerControl } from './control';
 import { registerPictures } from './pictures';
 import { registerDownloads } from './downloads';
 import { contentTypeOf, resolveStatic } from './static_files';
-import { logBody, logEntry } from './request_log';
+import { logBody, logEntry, requestEntries } from './request_log';
 import { guardControl, isControlPath } from './control_guard';
 import { MAKER_PREFIX, makerPageFile } from './maker_pages';
 import { sendFile } from './compress';
@@ -62,7 +62,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => done(null, String(body)));
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
-  const entries = new WeakMap<object, LoggedRequest>();
+  const entries = requestEntries;
   app.addHook('onRequest', async (req) => {
     if (isControlPath(req.url)) return;
     const entry: LoggedRequest = { time: Date.now(), method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };

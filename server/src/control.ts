@@ -7,6 +7,7 @@ import { registerDeviceCentreControl } from './ops/device_centre';
 import { registerAlarmControl } from './ops/alarm';
 import { registerFenceControl } from './ops/fence';
 import { registerWorkOrderControl } from './ops/work_order';
+import { registerSleepControl } from './ops/sleep';
 import { bodyOf } from './refusal';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
@@ -18,6 +19,7 @@ export function registerControl(app: FastifyInstance): void {
   registerAlarmControl(app);
   registerFenceControl(app);
   registerWorkOrderControl(app);
+  registerSleepControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { addSeed, state } from './state';
 import { bodyOf } from './refusal';
-import { signatureFiles } from './ops/assessment_seed';
+import { materialFiles, signatureFiles } from './ops/assessment_seed';
+import { requestEntries } from './request_log';
 
 /** How the file address misbehaves, for the download tests; all off after a reset. */
 export interface DownloadSwitches {
@@ -43,7 +44,7 @@ export function sampleBytes(length: number, seed = 7): Buffer {
 
 addSeed((db) => {
   // Assessment materials, and the signature pictures of the assessment reports.
-  db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)], ...signatureFiles()]);
+  db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)], ...materialFiles(sampleBytes), ...signatureFiles()]);
   db.downloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0, shiftRange: 0, endEarly: false, ignoreIfRange: false };
   db.downloadVersions = new Map();
 });
@@ -105,6 +106,16 @@ export function registerDownloads(app: FastifyInstance): void {
 
     reply.hijack();
     const res = reply.raw;
+    // Hijacked answers skip the response hooks: the log learns here how the transfer ended.
+    const entry = requestEntries.get(req);
+    const started = Date.now();
+    let cutByUs = false;
+    res.on('close', () => {
+      if (entry == null) return;
+      entry.status = res.statusCode;
+      entry.ms = Date.now() - started;
+      entry.aborted = !res.writableFinished && !cutByUs;
+    });
     res.writeHead(range ? 206 : 200, headers);
     const stopAt = switches.breakHalfway || switches.endEarly ? Math.floor(part.length / 2) : part.length;
     for (let at = 0; at < stopAt && !res.destroyed; at += DOWNLOAD_CHUNK) {
@@ -114,6 +125,7 @@ export function registerDownloads(app: FastifyInstance): void {
     if (switches.breakHalfway) {
       // Let the half already written reach the client before the connection drops.
       await delay(20);
+      cutByUs = true;
       res.destroy();
     } else res.end();
   });

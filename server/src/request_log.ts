@@ -4,6 +4,9 @@ import { state, type LoggedRequest } from './state';
 export const LOG_MAX_ENTRIES = 1000;
 export const LOG_BODY_MAX_CHARS = 4096;
 
+/** The log entry of each request being handled, for routes that answer outside the response hooks. */
+export const requestEntries = new WeakMap<object, LoggedRequest>();
+
 export function logEntry(entry: LoggedRequest): void {
   state.log.push(entry);
   if (state.log.length > LOG_MAX_ENTRIES) state.log.splice(0, state.log.length - LOG_MAX_ENTRIES);

@@ -34,6 +34,8 @@ export interface LoggedRequest {
   ms?: number;
   /** The client was gone before it could be answered. */
   clientLeft?: boolean;
+  /** A file transfer that the client left before the body's end. */
+  aborted?: boolean;
 }
 
 /** A store keyed by outside texts: without a prototype, "__proto__" or "constructor" is a key like any other. */

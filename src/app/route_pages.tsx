@@ -42,8 +42,19 @@ import { BleDeviceBindResult } from '../pages/device/wizard/ble_device_bind_resu
 import { DeviceNetworkTypeSelect } from '../pages/device/wizard/device_network_type_select';
 import { SelectRegion } from '../pages/device/pickers/select_region';
 import { PdfPreviewPage } from '../pages/elderly_manage/assessment_report/pdf_preview_page';
+import { ASReportList } from '../pages/elderly_manage/assessment_report/as_report_list';
+import { ASReportDetailPage } from '../pages/elderly_manage/assessment_report/as_report_detail_page';
 import { ElderlyHealthDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_detail_page';
 import { ElderlyHealthSingleDetailPage } from '../pages/elderly_manage/elderly_health/elderly_health_single_detail_page';
+import { ElderlyInfoDetailPage } from '../pages/elderly_manage/elderly_info/elderly_info_detail_page';
+import { ElderlyLocationPage } from '../pages/elderly_manage/elderly_info/elderly_location_page';
+import { ElderlyNursingRecordList } from '../pages/elderly_manage/elderly_nursing_record/elderly_nursing_record_list';
+import { ElderlyNursingDetailPage } from '../pages/elderly_manage/elderly_nursing_record/elderly_nursing_detail';
+import { IntelligentEQList } from '../pages/elderly_manage/intelligent_equipment/intelligent_eq_list';
+import { IntelligentEQDetailPage } from '../pages/elderly_manage/intelligent_equipment/intelligent_eq_detail';
+import { ElderlyActiveList } from '../pages/elderly_manage/elderly_health/elderly_active_list';
+import { ElderlySleepReport } from '../pages/elderly_manage/elderly_health/elderly_sleep_report';
+import { SleepBeltHomePage } from '../pages/sleep/sleep_belt_home_page';
 import { AlarmConfigList } from '../pages/alarm_config/alarm_config_list';
 import { AlarmConfigDetail } from '../pages/alarm_config/alarm_config_detail';
 import { AlarmConfigEdit } from '../pages/alarm_config/alarm_config_edit';
@@ -82,9 +93,9 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'register': lazyPage(() => RegisterPage),
   'forgetPassword': lazyPage(() => ForgetPasswordPage),
   'testConfigView': lazyPage(() => TestConfigView),
-  'home/elderlyInfo/elderlyInfoDetailPage': placeholder('home/elderlyInfo/elderlyInfoDetailPage'),
-  'home/elderlyNursingRecord/elderlyNursingRecordList': placeholder('home/elderlyNursingRecord/elderlyNursingRecordList'),
-  'home/elderlyNursingItemList/ElderlyNursingDetailPage': placeholder('home/elderlyNursingItemList/ElderlyNursingDetailPage'),
+  'home/elderlyInfo/elderlyInfoDetailPage': lazyPage(() => ElderlyInfoDetailPage),
+  'home/elderlyNursingRecord/elderlyNursingRecordList': lazyPage(() => ElderlyNursingRecordList),
+  'home/elderlyNursingItemList/ElderlyNursingDetailPage': lazyPage(() => ElderlyNursingDetailPage),
   'home/elderlyHealth/ElderlyHealthDetailPage': lazyPage(() => ElderlyHealthDetailPage),
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': lazyPage(() => ElderlyHealthSingleDetailPage),
   'mine/changePassword': lazyPage(() => ChangePasswordPage),
@@ -96,10 +107,10 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'gafferAddPage': lazyPage(() => GafferAddPage),
   'gafferBillPage': lazyPage(() => GafferBillPage),
   'GafferBillTabPage': lazyPage(() => GafferBillTabPage),
-  'intelligentEQList': placeholder('intelligentEQList'),
-  'intelligentEQDetail': placeholder('intelligentEQDetail'),
-  'assessmentList': placeholder('assessmentList'),
-  'assessmentDetail': placeholder('assessmentDetail'),
+  'intelligentEQList': lazyPage(() => IntelligentEQList),
+  'intelligentEQDetail': lazyPage(() => IntelligentEQDetailPage),
+  'assessmentList': lazyPage(() => ASReportList),
+  'assessmentDetail': lazyPage(() => ASReportDetailPage),
   'pdfPreviewPage': lazyPage(() => PdfPreviewPage),
   'workOrderListTabPage': lazyPage(() => WorkOrderListTabPage),
   // By name the form always opens for a new order.
@@ -119,8 +130,8 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'bleDevice/bindResult': lazyPage(() => BleDeviceBindResult),
   'bleDevice/setting': lazyPage(() => BleDeviceSetting),
   'bleDevice/eventListPage': lazyPage(() => DeviceEventListPage),
-  'elderlyActiveList': placeholder('elderlyActiveList'),
-  'elderlySleepReport': placeholder('elderlySleepReport'),
+  'elderlyActiveList': lazyPage(() => ElderlyActiveList),
+  'elderlySleepReport': lazyPage(() => ElderlySleepReport),
   'alarmConfig/alarmConfigList': lazyPage(() => AlarmConfigList),
   'alarmConfig/alarmConfigDetail': lazyPage(() => AlarmConfigDetail),
   'alarmConfig/alarmConfigEdit': lazyPage(() => AlarmConfigEdit),
@@ -133,10 +144,10 @@ export const routePages: { [N in RouteName]: Page<{ args?: PageArgs<N> }> } = {
   'device/add': lazyPage(() => DeviceAdd),
   'device/selectRegion': lazyPage(() => SelectRegion),
   'device/addResult': lazyPage(() => DeviceAddResult),
-  'elderly/Location': placeholder('elderly/Location'),
+  'elderly/Location': lazyPage(() => ElderlyLocationPage),
   'webview': lazyPage(() => WebviewContainer),
   'device/categorySelect': lazyPage(() => DeviceCategorySelect),
-  'sleep/sleepBeltHomePage': placeholder('sleep/sleepBeltHomePage'),
+  'sleep/sleepBeltHomePage': lazyPage(() => SleepBeltHomePage),
 };
 
 /** Pages opened by the typed operations of `Routers` rather than by name (their arguments: `TypedArgs`). */

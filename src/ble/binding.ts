@@ -3,6 +3,20 @@ import { logger } from '../utils/logger';
 import { BindStatus } from './bind_status';
 import { StreamControllerReemit } from './stream_controller_reemit';
 
+/** A binding that hears nothing from its device for this long has failed. */
+export const SILENT_BINDING_MS = 60000;
+
+/** How a family ends a binding whose device has gone silent. */
+export interface SilenceRule {
+  /** The family's time-out status, reported on silence. */
+  readonly code: number;
+  readonly text: string;
+  /** Statuses after which nothing more is awaited. */
+  readonly ends: readonly number[];
+  /** Stops what the binding still listens to. */
+  readonly onSilent?: () => void;
+}
+
 /**
  * One binding of a family: its status controller and whether a later `startBind` has replaced it.
  * Steps of a replaced binding still in flight stop instead of acting on the new one.
@@ -11,10 +25,15 @@ export class Binding {
   private static generations = new Map<string, number>();
   readonly controller = new StreamControllerReemit<BindStatus>(new BindStatus(0));
   private readonly generation: number;
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(private readonly family: string) {
+  constructor(
+    private readonly family: string,
+    private silence: SilenceRule | null = null,
+  ) {
     this.generation = (Binding.generations.get(family) ?? 0) + 1;
     Binding.generations.set(family, this.generation);
+    this.armSilence();
   }
 
   get current(): boolean {
@@ -22,7 +41,31 @@ export class Binding {
   }
 
   report(code: number, message?: string): void {
-    if (this.current) this.controller.add(new BindStatus(code, message));
+    if (!this.current) return;
+    this.controller.add(new BindStatus(code, message));
+    if (this.silence?.ends.includes(code)) this.stopWaiting();
+    else this.armSilence();
+  }
+
+  /** Nothing more is awaited: a start that failed, a binding replaced. */
+  stopWaiting(): void {
+    if (this.silenceTimer != null) clearTimeout(this.silenceTimer);
+    this.silenceTimer = null;
+    this.silence = null;
+  }
+
+  private armSilence(): void {
+    const rule = this.silence;
+    if (rule == null) return;
+    if (this.silenceTimer != null) clearTimeout(this.silenceTimer);
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = null;
+      if (!this.current) return;
+      logger.debug(`${this.family}: no status for ${SILENT_BINDING_MS} ms`);
+      rule.onSilent?.();
+      this.report(rule.code, rule.text);
+      this.stopWaiting();
+    }, SILENT_BINDING_MS);
   }
 
   /**
@@ -70,10 +113,21 @@ export abstract class BinderBase {
   }
 
   /** Starts a new binding of the family, replacing the one before. */
-  protected static begin(family: string, ssid: string, password: string): Binding {
+  protected static begin(family: string, ssid: string, password: string, silence: SilenceRule | null = null): Binding {
     this._ssid = ssid;
     this._password = password;
-    this._binding = new Binding(family);
+    this._binding?.stopWaiting();
+    this._binding = new Binding(family, silence);
     return this._binding;
+  }
+
+  /** Runs a start; a start that fails awaits nothing more. */
+  protected static async starting(binding: Binding, work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (e) {
+      binding.stopWaiting();
+      throw e;
+    }
   }
 }

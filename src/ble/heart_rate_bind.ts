@@ -50,22 +50,31 @@ export class HeartRateBind extends BinderBase {
 
   /** Completes once the key frames are on their way; a device that cannot start raises. */
   static async startBind(device: BleDevice, password: string, ssid: string): Promise<void> {
-    const binding = this.begin('heartRate', ssid, password);
+    const binding = this.begin('heartRate', ssid, password, {
+      code: 2,
+      text: this.statusMap[2],
+      ends: this.terminalStatus,
+      onSilent: () => {
+        void cancelQuietly(this._notifySubscription);
+        this._notifySubscription = null;
+      },
+    });
     // A device lacking a characteristic must not pass on those of an earlier device.
     this._clear();
+    await this.starting(binding, async () => {
+      if (provisioningKey() == null) throw new BlueSessionException(1002, '配网密钥未配置');
+      if (utf8(ssid).length + 1 + utf8(password).length > MAX_PAYLOAD) throw new BlueSessionException(1004, 'WiFi名或密码过长');
 
-    if (provisioningKey() == null) throw new BlueSessionException(1002, '配网密钥未配置');
-    if (utf8(ssid).length + 1 + utf8(password).length > MAX_PAYLOAD) throw new BlueSessionException(1004, 'WiFi名或密码过长');
-
-    const services = await device.discoverServices();
-    if (!binding.current) return;
-    if (!this._initCharacteristic(services)) throw new BlueSessionException(1000, '设备不支持');
-    void this._initSubscription(binding);
-    const info = await (this._infoCharacteristic as BleCharacteristic).read();
-    if (!binding.current) return;
-    if (info.length !== INFO_LENGTH) throw new BlueSessionException(1001, '读取底板信息错误');
-    void this._sendKey(binding);
-    void this._sendKey(binding);
+      const services = await device.discoverServices();
+      if (!binding.current) return;
+      if (!this._initCharacteristic(services)) throw new BlueSessionException(1000, '设备不支持');
+      void this._initSubscription(binding);
+      const info = await (this._infoCharacteristic as BleCharacteristic).read();
+      if (!binding.current) return;
+      if (info.length !== INFO_LENGTH) throw new BlueSessionException(1001, '读取底板信息错误');
+      void this._sendKey(binding);
+      void this._sendKey(binding);
+    });
   }
 
   static _clear(): void {

@@ -83,10 +83,18 @@ describe('radar binding', () => {
       ]);
     });
 
-    it('takes the bytes present when LEN points past the end', async () => {
+    it.each([
+      ['no data at all', [0x55, 0xaa, 0x08, 0x07]],
+      ['LEN 0', [0x55, 0xaa, 0x08, 0x00, 0x07]],
+      ['LEN past the end of the frame', [0x55, 0xaa, 0x08, 0x09, 0x41, 0x42, 0x93]],
+    ])('ends a status-8 frame with %s as a failure, not a success', async (_name, bytes) => {
       const { seen, notify } = await scripted();
-      await notify(0x55, 0xaa, 0x08, 0x09, 0x41, 0x42, 0x93);
-      expect(seen[1]).toMatchObject({ code: 8, message: 'AB' });
+      await notify(...bytes);
+      await notify(0x55, 0xaa, 0x08, 0x02, 0x41, 0x42, 0x8c);
+      expect(seen.map((s) => [s.code, s.message])).toEqual([
+        [0, undefined],
+        [1002, '未读到设备MAC地址'],
+      ]);
     });
 
     it.each([

@@ -25,9 +25,12 @@ export class HumanBodyBind extends BinderBase {
     160: 'WIFI连接失败:SSID 或密码错误',
     1000: '蓝牙连接超时',
     1001: '蓝牙连接错误',
+    1002: '未读到设备MAC地址',
     1003: '蓝牙已断开',
   };
   static readonly terminalStatus: readonly number[] = [8, 9, 160];
+  /** A status-8 frame without the whole MAC: the device joined, but it cannot be registered. */
+  static readonly NO_MAC = 1002;
 
   static _writeCharacteristic: BleCharacteristic | null = null;
   static _notifyCharacteristic: BleCharacteristic | null = null;
@@ -51,7 +54,17 @@ export class HumanBodyBind extends BinderBase {
     this._resendCount = 0;
     this._ssidSent = false;
     this._pwdSent = false;
-    const binding = this.begin('humanBody', ssid, password);
+    const binding = this.begin('humanBody', ssid, password, {
+      code: 9,
+      text: this.statusMap[9],
+      ends: [1, ...this.terminalStatus, 1000, 1001, this.NO_MAC, 1003],
+      onSilent: () => {
+        void cancelQuietly(this._notifySubscription);
+        void cancelQuietly(this._connectionSubscription);
+        this._notifySubscription = null;
+        this._connectionSubscription = null;
+      },
+    });
     if (device.isConnected) void this._startBind(device, binding);
     else void this._connect(device, binding);
   }
@@ -134,12 +147,14 @@ export class HumanBodyBind extends BinderBase {
       return;
     }
     if (status === 8) {
-      // A LEN past the end of the frame takes the data bytes that are there.
-      const len = value[3];
-      const data = value.slice(4, Math.min(4 + len, value.length - 1));
-      const mac = String.fromCharCode(...data);
-      logger.debug('解析出mac地址 ' + mac);
-      binding.report(8, mac);
+      const mac = this._macOf(value);
+      if (mac == null) {
+        logger.debug('FF02 状态8缺少mac地址: ' + toHex(value, ' '));
+        this._report(binding, this.NO_MAC);
+      } else {
+        logger.debug('解析出mac地址 ' + mac);
+        binding.report(8, mac);
+      }
     } else if (status in this.statusMap) {
       this._report(binding, status);
     }
@@ -151,6 +166,14 @@ export class HumanBodyBind extends BinderBase {
     }
     if (status === 5 && !this._ssidSent) void this._writeSSID(binding);
     else if (status === 6 && !this._pwdSent) void this._writePWD(binding);
+  }
+
+  /** The MAC text of a status-8 frame; null when it holds no data or less than its LEN names. */
+  static _macOf(frame: Uint8Array): string | null {
+    const len = frame[3];
+    // 55 AA 08 LEN data… checksum: a frame of four bytes has its checksum where LEN would be.
+    if (frame.length < 6 || len === 0 || 4 + len > frame.length - 1) return null;
+    return String.fromCharCode(...frame.slice(4, 4 + len));
   }
 
   static _report(binding: Binding, code: number): void {

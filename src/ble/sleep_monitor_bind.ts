@@ -17,13 +17,15 @@ export class SleepMonitorBind extends BinderBase {
 
   /** Completes once the write has been started; a device without a place to write raises. */
   static async startBind(device: BleDevice, password: string, ssid: string): Promise<void> {
-    const binding = this.begin('sleepMonitor', ssid, password);
+    const binding = this.begin('sleepMonitor', ssid, password, { code: 6, text: this.statusMap[6], ends: [3, 6] });
     // An earlier device's characteristic must never receive this device's credentials.
     this._characteristic = null;
-    const services = await device.discoverServices();
-    if (!binding.current) return;
-    if (!this._initCharacteristic(services)) throw new BlueSessionException(1000, '设备不支持');
-    void this._writeNetworkInfo(binding);
+    await this.starting(binding, async () => {
+      const services = await device.discoverServices();
+      if (!binding.current) return;
+      if (!this._initCharacteristic(services)) throw new BlueSessionException(1000, '设备不支持');
+      void this._writeNetworkInfo(binding);
+    });
   }
 
   /** The first characteristic of the third service when there are three or more, else of the first. */

@@ -31,6 +31,10 @@ export const Palette = {
   refreshText: '#555555',
   sheetTitle: 'rgba(0,0,0,0.4)',
   link: '#2F7BF5',
+  /** The assessment attachment's "下载附件". */
+  reportDownload: '#1677FF',
+  reportNumber: 'rgba(0,0,0,0.26)',
+  reportTotal: 'rgba(0,0,0,0.65)',
 
   // Warnings in text and marks: errors, the red star of a required field, amounts still owed.
   error: '#FF0000',
@@ -54,6 +58,8 @@ export const Palette = {
   billDark: '#3B3745',
   searchBox: '#CBD6DB33',
   sheetBand: '#E5E6EB',
+  /** The assessment detail's section strips and row dividers. */
+  reportSection: '#F3F6FA',
   // The grey box of a work-order item's details.
   infoBox: '#F2F4F9',
 
@@ -143,6 +149,8 @@ export const Palette = {
   healthNormalBackground: '#E4F9F0',
   healthAbnormal: '#E4531E',
   healthAbnormalBackground: '#F9E4E4',
+  /** An assessment's review result, passed or refused alike. */
+  reportChecked: '#0ECC87',
 
   // Work-order states: timeline dots and status badges (backgrounds are the colour at alpha 0x0F).
   timelineIdle: '#E0E0E0',
@@ -172,6 +180,22 @@ export const Palette = {
   fenceCheckOff: 'rgba(0,0,0,0.2)',
   fenceSearchField: '#F3F6FA',
 
+  // Care records: the nursing status badges (text, background), the record header, the location card, the monitor cards.
+  nursingMuted: 'rgba(0,0,0,0.4)',
+  nursingMutedBackground: '#F2F2F2',
+  nursingWaiting: '#FF4919',
+  nursingWaitingBackground: '#FFE7E0',
+  nursingServing: '#43D696',
+  nursingServingBackground: '#E3FFF3',
+  nursingEvaluated: '#FAA461',
+  nursingEvaluatedBackground: '#FFF4EB',
+  recordHeader: '#0D253A',
+  recordHeaderFaint: 'rgba(255,255,255,0.6)',
+  locationCard: 'rgba(255,255,255,0.847)',
+  locationCardShadow: 'rgba(0,0,0,0.098)',
+  monitorBorder: '#D9E7FF',
+  monitorPanel: '#F5F9FF',
+
   // Charts and gauges.
   gaugeTrack: 'rgba(0,0,0,0.26)',
   chartGrid: '#CBD6DB',
@@ -187,6 +211,18 @@ export const Palette = {
   healthAreaFill: 'rgba(255,255,255,0.05)',
   temperatureFillTop: '#1DBCFF',
   temperatureFillBottom: '#CCF9FE',
+  // Sleep charts: the report's four stages, the belt's other two, the cursor's tooltip.
+  sleepNobody: '#92A8F8',
+  sleepAwake: '#F4CE8E',
+  sleepLight: '#53C1FF',
+  sleepDeep: '#6046FF',
+  beltLight: '#C86FDF',
+  beltAwake: '#FF5E1A',
+  sleepTooltip: '#2196F3',
+  // The belt page's header card.
+  beltHeader: '#0D253A',
+  // The frequent-activity card's movement pill.
+  activePill: '#FFF0DB',
 } as const;
 
 /**

@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import { serverMapWorld } from './map/simulated_world';
 import { serverPermissions, SimulatedPermissions } from './permissions/simulated';
 import { MemoryScannerWorld, serverScannerWorld, simulatedScanner } from './scanner/simulated';
-import { SimulatedUrlOpener } from './url_opener/simulated';
+import { serverUrlOpener, SimulatedUrlOpener } from './url_opener/simulated';
 import { SimulatedBle } from './ble/simulated';
 import { SimulatedWifi } from './wifi/simulated';
 import { MainConfig } from '../config/main_config';
@@ -30,7 +30,7 @@ export function installPlatform(): void {
   installFacilityLazily('map', () => web ? new SimulatedMap(serverMapWorld) : new SimulatedMap());
   installFacilityLazily('permissions', () => web ? serverPermissions : new SimulatedPermissions());
   installFacilityLazily('scanner', () => simulatedScanner(web ? serverScannerWorld : new MemoryScannerWorld()));
-  installFacilityLazily('urlOpener', () => new SimulatedUrlOpener());
+  installFacilityLazily('urlOpener', () => (web ? serverUrlOpener : new SimulatedUrlOpener()));
   installFacilityLazily('imageCache', () => createSimulatedImageCache());
   installFacilityLazily('storage', () => simulatedStorage);
   // The web build's peripherals live on the care server; Jest's setup puts an in-process world in place.

@@ -7,8 +7,6 @@ class Model {
 
 describe('route arguments outside a push', () => {
   it.each<[string, string, Record<string, string | string[] | null> | undefined, unknown]>([
-    ['a map of texts takes the whole query', 'assessmentDetail', { planAssessNo: 'PG1', title: '报告' }, { planAssessNo: 'PG1', title: '报告' }],
-    ['a repeated key of a text map gives its first value', 'assessmentDetail', { k: ['a', 'b'] }, { k: 'a' }],
     ['a named text key only; others and bookkeeping left out', 'bleDevice/detail', { uuid: 'd1', other: 'x', __rid: 'r1' }, { uuid: 'd1' }],
     ['a key without a value is no text', 'bleDevice/detail', { uuid: null }, undefined],
     ['an argument that is no text never comes from the address', 'message/message_list_subtype_page', { type: '3' }, undefined],
@@ -17,6 +15,13 @@ describe('route arguments outside a push', () => {
     ['a route without arguments', 'bleDevice/list', { uuid: 'd1' }, undefined],
   ])('%s', (_name, screen, query, args) => {
     expect(argsFromQuery(argShapeOf(screen), query)).toEqual(args);
+  });
+
+  it.each<[string, Record<string, string | string[]>, unknown]>([
+    ['takes the whole query', { uuid: 'e1', title: '设备' }, { uuid: 'e1', title: '设备' }],
+    ['gives a repeated key its first value', { k: ['a', 'b'] }, { k: 'a' }],
+  ])('a map of texts %s', (_name, query, args) => {
+    expect(argsFromQuery('texts', query)).toEqual(args);
   });
 
   it('writes text arguments into the address, a list as its key repeated', () => {

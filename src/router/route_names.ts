@@ -135,11 +135,16 @@ interface RouteArgOverrides {
   'device/addResult': { uuid: string | null };
   // The report's uuid; the detail page passes "" when it has none.
   'pdfPreviewPage': { planAssessUuid: string };
+  // The report number; a report without one passes "".
+  'assessmentDetail': { planAssessNo: string };
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: string; gafferUuid?: string; organize?: string };
   'elderlySleepReport': { data: MeasureMent };
   'elderlyActiveList': { dateAt: string };
   'alarmConfig/alarmConfigDetail': { uuid: string };
   'alarmConfig/alarmConfigEdit': { uuid: string };
+  'home/elderlyInfo/elderlyInfoDetailPage': { gafferUuid: string; bed?: string };
+  'home/elderlyNursingItemList/ElderlyNursingDetailPage': { uuid: string };
+  'intelligentEQDetail': { uuid: string };
   // The editor's own list: the picker changes it in place.
   'alarmConfig/selectDevicePage': { ruleUuid: string; deviceList: string[] };
   // "list": the persons chosen so far (absent: the server's marks decide).
@@ -170,12 +175,12 @@ export type RouteWithArgs = { [N in RouteName]: (typeof routeArgKinds)[N] extend
 /** Every route with arguments and how each key travels; tsc keeps it in step with `RouteArgs`. */
 export const routeArgShapes: { readonly [N in RouteWithArgs]: ArgShape<N> } = {
   'message/message_list_subtype_page': { type: 'data' },
-  'home/elderlyInfo/elderlyInfoDetailPage': 'texts',
-  'home/elderlyNursingItemList/ElderlyNursingDetailPage': 'texts',
+  'home/elderlyInfo/elderlyInfoDetailPage': { gafferUuid: 'text', bed: 'text' },
+  'home/elderlyNursingItemList/ElderlyNursingDetailPage': { uuid: 'text' },
   'home/elderlyHealth/ElderlyHealthSingleDetailPage': { identifier: 'text', gafferUuid: 'text', organize: 'text' },
   'mine/changePassword': { isBack: 'data' },
-  'intelligentEQDetail': 'texts',
-  'assessmentDetail': 'texts',
+  'intelligentEQDetail': { uuid: 'text' },
+  'assessmentDetail': { planAssessNo: 'text' },
   'pdfPreviewPage': { planAssessUuid: 'text' },
   'bleDevice/bleList': 'data',
   'bleDevice/detail': { uuid: 'text' },

@@ -8,12 +8,13 @@ import { AccountCancellationApi } from './areas/account_cancellation_api';
 import { BindingApi } from './areas/binding_api';
 import { AssessmentApi } from './areas/assessment_api';
 import { HealthApi } from './areas/health_api';
+import { RecordsApi } from './areas/records_api';
 
 export { p, rawBodyReader, readData } from './api_base';
 export { setStrategyReminder, type StrategyReminder } from './areas/shared_api';
 
 // The operations by area; a new area is one file in areas/ and one entry here.
-const areas = [SharedApi, AccountApi, DeviceApi, DeviceCenterApi, DictApi, AccountCancellationApi, BindingApi, AssessmentApi, HealthApi];
+const areas = [SharedApi, AccountApi, DeviceApi, DeviceCenterApi, DictApi, AccountCancellationApi, BindingApi, AssessmentApi, HealthApi, RecordsApi];
 
 type Intersect<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
 type Areas = Intersect<InstanceType<(typeof areas)[number]>>;

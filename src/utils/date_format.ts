@@ -56,24 +56,49 @@ function field(date: Date, letter: string, run: number): string | null {
   }
 }
 
-const LOCAL_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+// ISO 8601 forms: the date with or without dashes; then, after "T" or a space, hours with optional
+// minutes, seconds and a fraction (colons optional); then an optional zone ("Z", "+08", "+0800", "+08:00").
+const ISO_DATE_TIME = /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+function exists(date: Date, y: number, mo: number, d: number, h: number, mi: number, s: number, utc: boolean): boolean {
+  const read = utc
+    ? [date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds()]
+    : [date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds()];
+  return read.join() === [y, mo - 1, d, h, mi, s].join();
+}
 
 /**
- * Reads "yyyy-MM-dd", "yyyy-MM-dd HH:mm" or "yyyy-MM-dd HH:mm:ss" as a local date-time.
+ * Reads a date-time in the ISO 8601 forms ("yyyy-MM-dd", "yyyy-MM-dd HH:mm", "yyyy-MM-dd HH:mm:ss",
+ * "T" for the space, fractions of a second, compact "yyyyMMdd"): local time unless the text names a zone.
  * (`new Date("2024-01-05")` would read it as midnight UTC, the previous evening in the west.)
  * Gives null for any other text or a date that does not exist.
  */
 export function parseLocalDate(text: string): Date | null {
-  const m = LOCAL_DATE.exec(text.trim());
+  const m = ISO_DATE_TIME.exec(text.trim());
   if (m == null) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1).map((part) => (part == null ? 0 : Number(part)));
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((part) => (part == null ? 0 : Number(part)));
+  const ms = m[7] == null ? 0 : Math.floor(Number(`0.${m[7]}`) * 1000);
+  const zone = m[8];
+  if (zone == null) {
+    const date = new Date(year, month - 1, day, hour, minute, second, ms);
+    return exists(date, year, month, day, hour, minute, second, false) ? date : null;
+  }
+  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute, second, ms));
+  if (year < 100) utc.setUTCFullYear(year);
+  if (!exists(utc, year, month, day, hour, minute, second, true)) return null;
+  if (zone.toUpperCase() === 'Z') return utc;
+  const digits = zone.replace(':', '');
+  const offset = (Number(digits.slice(1, 3)) * 60 + Number(digits.slice(3, 5) || 0)) * (digits[0] === '-' ? -1 : 1);
+  return new Date(utc.getTime() - offset * 60_000);
+}
+
+const STRICT_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** Reads exactly "yyyy-MM-dd HH:mm:ss" as a local date-time; null for any other text or a moment that does not exist. */
+export function parseDateTimeStrict(text: string): Date | null {
+  const m = STRICT_DATE_TIME.exec(text);
+  if (m == null) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
   const date = new Date(year, month - 1, day, hour, minute, second);
-  const same =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute &&
-    date.getSeconds() === second;
-  return same ? date : null;
+  return exists(date, year, month, day, hour, minute, second, false) ? date : null;
 }

@@ -80,13 +80,13 @@ function record(r: SeedReport, origin: string, withTexts: boolean) {
   };
 }
 
-function detail(r: SeedReport) {
+function detail(r: SeedReport, origin: string) {
   return {
     applyUuid: `apply-${r.uuid}`,
     ...assessNo(r),
     olderOrgName: '阳光社区居家养老服务中心',
     createUserName: '李申请',
-    checkResult: 1,
+    checkResult: r.checkResult,
     olderUuid: r.olderUuid,
     orgType: '1',
     olderIdNumber: '110101194403150023',
@@ -99,7 +99,7 @@ function detail(r: SeedReport) {
     appraiseTime: r.appraiseTime,
     planAssessUuid: r.uuid,
     olderTelNum: '13800138001',
-    remark: '家属申请评估',
+    ...(r.remark === undefined ? {} : { remark: r.remark }),
     receiveAppraiseUser: 'user-wang',
     personType: '1',
     olderGender: r.olderGender,
@@ -108,7 +108,7 @@ function detail(r: SeedReport) {
     receiveOrgName: '阳光评估机构',
     olderAge: r.olderAge,
     appraiseResult: r.appraiseResult,
-    appraiseType: 1,
+    appraiseType: r.appraiseType,
     checkRemark: '材料齐全',
     receiveUserName: '孙受理',
     receiveUser: 'user-sun',
@@ -122,8 +122,8 @@ function detail(r: SeedReport) {
     createUser: 'user-li',
     olderBedInfo: '3号楼201',
     olderIntoDate: '2023-01-01',
-    appraiseImg: '',
-    appraiseAnnex: '',
+    appraiseImg: r.appraiseImg === '' ? '' : origin + r.appraiseImg,
+    ...(r.appraiseAnnex === undefined ? {} : { appraiseAnnex: origin + r.appraiseAnnex }),
   };
 }
 
@@ -220,7 +220,7 @@ defineOp({
   handler: (ctx) => {
     const no = ctx.query.planAssessNo;
     const r = visible(ctx, no == null ? undefined : state.db.assessmentReports.find((x) => x.planAssessNo === no));
-    return ok(ctx.reply, r == null ? null : detail(r));
+    return ok(ctx.reply, r == null ? null : detail(r, requestOrigin(ctx.req)));
   },
 });
 

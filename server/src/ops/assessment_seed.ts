@@ -25,6 +25,27 @@ export const REPORT_SLASH_NUMBER = 'asr-07';
 /** The one whose elderly signature is a text file named ".png". */
 export const REPORT_SIGN_TEXT = 'asr-08';
 
+/** Its detail: type 12, refused, no remark, no photo, no material. */
+export const REPORT_BARE_DETAIL = 'asr-08';
+
+/** The assessment materials that `/files/<name>` serves. */
+export const MATERIAL_BIG = 'material-asr-01.pdf';
+export const MATERIAL_BIG_SIZE = 5 * 1024 * 1024;
+export const MATERIAL_TOKEN = 'material-asr-05.docx';
+export const MATERIAL_SLASH = 'material-asr-07.xlsx';
+/** The material of the other reports. */
+export const MATERIAL_COMMON = 'assessment-material.bin';
+/** The assessment photo, at `/pictures/<name>`. */
+export const ASSESS_PHOTO = 'assessment_photo.png';
+
+export function materialFiles(bytes: (length: number, seed?: number) => Buffer): [string, Buffer][] {
+  return [
+    [MATERIAL_BIG, bytes(MATERIAL_BIG_SIZE, 11)],
+    [MATERIAL_TOKEN, bytes(30000, 13)],
+    [MATERIAL_SLASH, bytes(40000, 17)],
+  ];
+}
+
 export const SIGN_PNG = 'sign-older.png';
 export const SIGN_JPEG = 'sign-assessor.jpg';
 export const SIGN_TEXT = 'sign-text.png';
@@ -73,6 +94,12 @@ export interface SeedReport {
   olderSign: string;
   userSign: string;
   groups: SeedGroup[];
+  /** The detail's fields; a path below the origin, absent from the reply when undefined. */
+  appraiseType: number;
+  checkResult: number;
+  remark?: string;
+  appraiseImg: string;
+  appraiseAnnex?: string;
 }
 
 const TOPICS = ['日常生活活动', '精神状态', '感知觉与沟通', '社会参与', '健康状况', '居家环境', '营养状况', '用药情况', '睡眠情况', '跌倒风险', '心理状况', '照护需求'];
@@ -132,21 +159,32 @@ function base(n: number): SeedReport {
     olderSign: `/files/${SIGN_PNG}`,
     userSign: `/files/${SIGN_JPEG}`,
     groups: groups(2, 2),
+    appraiseType: ((n - 1) % 9) + 1,
+    checkResult: 1,
+    remark: '家属申请评估',
+    appraiseImg: `/pictures/${ASSESS_PHOTO}`,
+    appraiseAnnex: `/files/${MATERIAL_COMMON}`,
   };
 }
 
 export function seedReports(): SeedReport[] {
   const reports = Array.from({ length: REPORT_COUNT }, (_, i) => base(i + 1));
   const at = (uuid: string) => reports.find((r) => r.uuid === uuid)!;
-  Object.assign(at(REPORT_FIVE_PAGES), { planAssessNo: REPORT_FIVE_PAGES_NO, groups: groups(4, 5) });
+  Object.assign(at(REPORT_FIVE_PAGES), { planAssessNo: REPORT_FIVE_PAGES_NO, groups: groups(4, 5), appraiseType: 7, appraiseAnnex: `/files/${MATERIAL_BIG}` });
   const long = at(REPORT_LONG);
   long.groups = groups(12, 2, true);
   long.groups[0].questions.push({ questionName: '评估人员综合说明', questionType: 3, questionTypeStr: '问答题', options: [{ answer: LONG_ANSWER, optionName: '', optionScore: 0 }] });
   at(REPORT_SIGN_404).userSign = `/files/${SIGN_MISSING}`;
   delete at(REPORT_NO_NUMBER).planAssessNo;
   at(REPORT_EMPTY_NUMBER).planAssessNo = '';
+  at(REPORT_EMPTY_NUMBER).appraiseAnnex = `/files/${MATERIAL_TOKEN}?token=abc`;
   at(REPORT_OVER_20).groups = groups(12, 12);
   at(REPORT_SLASH_NUMBER).planAssessNo = 'PG/2024/07';
+  at(REPORT_SLASH_NUMBER).appraiseAnnex = `/files/${MATERIAL_SLASH}`;
+  const bare = at(REPORT_BARE_DETAIL);
+  Object.assign(bare, { appraiseType: 12, checkResult: 0, appraiseImg: '' });
+  delete bare.remark;
+  delete bare.appraiseAnnex;
   at(REPORT_SIGN_TEXT).olderSign = `/files/${SIGN_TEXT}`;
   return reports;
 }

@@ -147,7 +147,7 @@ describe('device operations of the care server', () => {
   it('pages the devices bound to persons ten at a time', async () => {
     const first = (await call('GET', 'allDevice?page=0&pageSize=10&deviceBindingPerson=1')).body.data;
     const second = (await call('GET', 'allDevice?page=1&pageSize=10&deviceBindingPerson=1')).body.data;
-    expect([first.data.length, second.data.length, first.pageCount, first.items]).toEqual([10, 1, 2, 11]);
+    expect([first.data.length, second.data.length, first.pageCount, first.items]).toEqual([10, 3, 2, 13]);
     expect([...first.data, ...second.data].every((d: Json) => d.personUuid != null && typeof d.latitude === 'string')).toBe(true);
     const gas = first.data.find((d: Json) => d.uuid === DETAIL_DEVICE);
     expect(gas).toMatchObject({ productSubTypeIdentifier: 'JT', deviceCategory: 19 });

@@ -26,6 +26,8 @@ export const CONFIG_DEVICE = 'u1';
 export const CONFIG_PRODUCT = 'pk1';
 export const ODD_KEY_DEVICE = 'u-odd-key';
 export const ODD_PRODUCT_KEY = 'pk&badge#31';
+/** 张秀兰's temperature and humidity monitor. */
+export const ENV_MONITOR = 'dev-env';
 /** A device whose identifier list is empty. */
 export const NO_IDENTIFIER_DEVICE = 'dev-sleep-main';
 
@@ -89,6 +91,8 @@ const SUNSHINE: DeviceRow[] = [
   ['dev-sleep-main', 'pk-monitor-30', 'QSBM30A1B2C3', '卧室监测仪', true, REGION_WITH_PERSONS, GAFFER_ONE, null],
   ['dev-sleep-old', 'pk-monitor-30-lite', 'QSBM30D4E5F6', '客厅监测仪', false, REGION_WITH_PERSONS, GAFFER_ONE, 2 * DAY],
   ['dev-radar', 'pk-radar-28', 'QSRD28A0B1C2', '卫生间雷达', true, REGION_WITH_PERSONS, GAFFER_ONE, 3 * HOUR],
+  // 李建国's second belt, listed before his first: the belt page shows the list's last.
+  ['dev-belt-2', 'pk-belt-29', 'QSSB29A11CE5', '客厅监测带', true, REGION_WITH_PERSONS, GAFFER_TWO, null],
   ['dev-belt', 'pk-belt-29', 'QSSB29C0FFEE', '床垫监测带', false, REGION_WITH_PERSONS, GAFFER_TWO, DAY],
   ['dev-badge', 'pk-badge-31', '861000000000031', '定位胸卡', true, REGION_WITH_PERSONS, GAFFER_TWO, null],
   ['dev-watch', 'pk-watch-32', '861000000000032', '智能手表', false, REGION_WITH_PERSONS, GAFFER_ONE, null],
@@ -108,6 +112,8 @@ const SUNSHINE: DeviceRow[] = [
   ['pub-monitor', 'pk-monitor-30', 'QSBM30BEEF02', '休息室监测仪', true, REGION_WITHOUT_PERSONS, null, 2 * HOUR],
   [CONFIG_DEVICE, CONFIG_PRODUCT, '861000000000041', '活动室胸卡', true, REGION_WITH_PERSONS, null, null],
   [ODD_KEY_DEVICE, ODD_PRODUCT_KEY, '861000000000042', '走廊胸卡', false, REGION_WITH_PERSONS, null, null],
+  // Last, so that the places of the devices before it stay as they were.
+  [ENV_MONITOR, 'pk-env-23', '861000000000023', '卧室温湿度', true, REGION_WITH_PERSONS, GAFFER_ONE, null],
 ];
 
 const RIVERSIDE: DeviceRow[] = [
@@ -154,6 +160,7 @@ const LATEST: Record<string, [string, string][]> = {
   [IMEI_REGISTERED_HERE]: [['gas', '3'], ['battery', '3.6'], ['batteryRatio', '86'], ['signals', '4'], ['temperature', '24.5'], ['humidity', '56']],
   '861000000000018': [['smoke', '0'], ['battery', '3.1'], ['batteryRatio', '64'], ['signals', '2']],
   '861000000000020': [['co', '12'], ['battery', '3.3'], ['signals', '1']],
+  '861000000000023': [['temperature', '24.5'], ['humidity', '56'], ['battery', '3.0'], ['batteryRatio', '90'], ['signals', '4']],
 };
 
 /** Hourly samples of the detail device's five signals over 30 days; one temperature reads "--". */

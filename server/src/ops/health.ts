@@ -8,7 +8,7 @@ import { ok, page } from '../reply';
 import { headerText, refuse } from '../refusal';
 import { addSeed, state } from '../state';
 import { accountOf, isBound } from './home';
-import { CHINA_OFFSET, generateHealthRows, HEALTH_NAMES, type HealthRow } from './health_seed';
+import { CHINA_OFFSET, chinaTime, generateHealthRows, HEALTH_NAMES, type HealthRow } from './health_seed';
 
 declare module '../state' {
   interface Db {
@@ -169,3 +169,71 @@ defineOp({
   },
 });
 
+
+// One sleep cycle in periods: awake, falling asleep, deep, light again, a short wake, an unreported gap.
+const CYCLE = [1, 2, 2, 2, 3, 3, 3, 3, 3, 2, 2, 2, 3, 3, 3, 2, 2, 1, 0, 2];
+
+/** Stage of period i of night k: awake at both ends, sleep cycles between, each night shifted. */
+function stageOf(i: number, n: number, k: number): number {
+  if (i === 0 || i === n - 1) return 1;
+  return CYCLE[(i + k) % CYCLE.length];
+}
+
+/** Nights with a fault of their own, by days before today. */
+export const NIGHT_STATUS_4 = 1;
+export const NIGHT_BAD_TIME = 2;
+export const NIGHT_OUT_OF_ORDER = 3;
+export const NIGHT_WITHOUT_LIST = 4;
+
+/** Periods of night k: 120 for the newest, 30 to 120 for the others. */
+export const periodsOfNight = (k: number): number => (k === 0 ? 120 : 30 + ((k * 37) % 91));
+
+/** The night between the bed times, cut into equal periods; totals in whole seconds. */
+function sleepNight(bedStart: number, bedEnd: number, k: number, dataDt: string) {
+  const n = periodsOfNight(k);
+  const step = Math.floor((bedEnd - bedStart) / n / 1000) * 1000;
+  const totals = [0, 0, 0, 0];
+  const list: { statusStartTime: string; sleepStatus: number; statusEndTime: string }[] = [];
+  for (let i = 0; i < n; i++) {
+    const from = bedStart + i * step;
+    const to = i === n - 1 ? bedEnd : from + step;
+    const status = stageOf(i, n, k);
+    totals[status] += Math.round((to - from) / 1000);
+    list.push({ statusStartTime: chinaTime(from), sleepStatus: status, statusEndTime: chinaTime(to) });
+  }
+  if (k === NIGHT_STATUS_4) list[5].sleepStatus = 4;
+  if (k === NIGHT_BAD_TIME) list[7].statusStartTime = '05/08 25:61';
+  if (k === NIGHT_OUT_OF_ORDER) [list[10], list[11]] = [list[11], list[10]];
+  const [nobodyTime, wakeTime, lightTime, deepTime] = totals;
+  return {
+    wakeTime,
+    nobodyTime,
+    sleepTime: lightTime + deepTime,
+    bedTime: Math.round((bedEnd - bedStart) / 1000),
+    dataDt,
+    lightTime,
+    deepTime,
+    ...(k === NIGHT_WITHOUT_LIST ? {} : { sleepList: list }),
+  };
+}
+
+defineOp({
+  method: 'GET',
+  path: 'Health/sleepReportDetail',
+  handler: (ctx) => {
+    const personUuid = person(ctx);
+    const start = chinaMoment(ctx.query.startTime);
+    const end = chinaMoment(ctx.query.endTime);
+    if (end <= start) refuse(MSG.badParams);
+    const m = ctx.query.measureTime ?? '';
+    if (m !== '--' && !DATE_TIME.test(m)) refuse(MSG.badParams);
+    // Newest first: the night's place is its number of days before today.
+    const nights = state.db.healthRows.filter((r) => r.personUuid === personUuid && r.identifier === 'sleepReport').reverse();
+    const k = nights.findIndex((r) => {
+      const v = JSON.parse(r.paramJsonValue) as { bedTimeStart?: string; bedTimeEnd?: string };
+      return v.bedTimeStart === ctx.query.startTime && v.bedTimeEnd === ctx.query.endTime;
+    });
+    if (k < 0) refuse('暂无睡眠报告');
+    return ok(ctx.reply, sleepNight(start, end, k, nights[k].dataDt));
+  },
+});

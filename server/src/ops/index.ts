@@ -16,3 +16,5 @@ import './alarm';
 import './fence';
 import './file_upload';
 import './work_order';
+import './records';
+import './sleep';

@@ -38,6 +38,9 @@ describe('control routes of the simulated phone', () => {
     ['a request without a kind', 'permissions/request', {}],
     ['codes that are not texts', 'scanner', { codes: [1, 2] }],
     ['a location without numbers', 'map', { location: { latitude: 'x', longitude: 1 } }],
+    ['installed apps that are not schemes', 'url-opener', { installed: ['amap uri'] }],
+    ['an opened text without a scheme', 'url-opener', { opened: 'route/plan' }],
+    ['a url-opener update without either key', 'url-opener', {}],
   ])('refuses %s', async (_n, path, body) => {
     expect((await call('POST', path, body)).status).toBe(400);
   });
@@ -58,5 +61,15 @@ describe('control routes of the simulated phone', () => {
       location: { latitude: 31, longitude: 121 },
       pois: [{ title: '甲', address: null, latitude: 31, longitude: 121, province: '', cityName: '', adName: '' }],
     });
+  });
+
+  it('url opener: nothing installed or opened at first; installed apps replaced, opened URIs kept in order until a reset', async () => {
+    expect((await call('GET', 'url-opener')).body).toEqual({ installed: [], opened: [] });
+    await call('POST', 'url-opener', { installed: ['AMapUri', 'baidumap'] });
+    await call('POST', 'url-opener', { opened: 'amapuri://route/plan/?dlat=1.0' });
+    await call('POST', 'url-opener', { opened: 'other://x' });
+    expect((await call('GET', 'url-opener')).body).toEqual({ installed: ['amapuri', 'baidumap'], opened: ['amapuri://route/plan/?dlat=1.0', 'other://x'] });
+    await call('POST', 'reset', {});
+    expect((await call('GET', 'url-opener')).body).toEqual({ installed: [], opened: [] });
   });
 });

@@ -5,6 +5,7 @@ import { registerPermissionsControl } from './permissions_control';
 import { registerScannerControl } from './scanner_control';
 import { registerWifiControl } from './wifi_control';
 import { registerPrintControl } from './print_control';
+import { registerUrlOpenerControl } from './url_opener_control';
 
 /** The control routes of every simulated phone facility: tests script the world, the web build reads it. */
 export function registerSimControl(app: FastifyInstance): void {
@@ -14,4 +15,5 @@ export function registerSimControl(app: FastifyInstance): void {
   registerBleControl(app);
   registerWifiControl(app);
   registerPrintControl(app);
+  registerUrlOpenerControl(app);
 }

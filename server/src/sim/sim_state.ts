@@ -3,12 +3,13 @@
  * the camera scanner, the map's own position with its points of interest, and the printer. Each facility's schema
  * is the one its app simulation reads (`src/platform/<facility>/sim_world.ts`); tests script it
  * through `/__control/permissions`, `/__control/scanner` and `/__control/map`, and read the
- * printer's jobs at `/__control/print`.
+ * printer's jobs at `/__control/print` and the URIs opened at `/__control/url-opener`.
  */
 import { addSeed } from '../state';
 import { defaultSimMapWorld, type SimPlace, type SimPosition } from '../../../src/platform/map/sim_world';
 import { defaultSimPermissions, type SimPermissions } from '../../../src/platform/permissions/sim_world';
 import type { PrintJob } from '../../../src/platform/pdf/sim_world';
+import { defaultSimUrlOpener, type SimUrlOpenerWorld } from '../../../src/platform/url_opener/sim_world';
 
 export interface SimWorld {
   permissions: SimPermissions;
@@ -21,6 +22,8 @@ export interface SimWorld {
   pois: SimPlace[];
   /** Documents the simulated printer received, in order. */
   printJobs: PrintJob[];
+  /** The apps installed (by URI scheme) and the URIs opened, in order. */
+  urlOpener: SimUrlOpenerWorld;
 }
 
 declare module '../state' {
@@ -37,5 +40,6 @@ addSeed((db) => {
     torchAvailable: true,
     ...defaultSimMapWorld(),
     printJobs: [],
+    urlOpener: defaultSimUrlOpener(),
   };
 });

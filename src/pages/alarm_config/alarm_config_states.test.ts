@@ -111,8 +111,10 @@ describe('editor', () => {
     await s.requestData();
     expect(s.rule).toBeNull();
     await s.save();
-    await new Promise((r) => setTimeout(r, 200));
-    expect([(await logged('Update')).length, (await logged('Detail')).length, s.rule != null]).toEqual([0, 2, true]);
+    // The reload runs on its own: wait for its reply rather than for a fixed time.
+    const seen = async () => [(await logged('Update')).length, (await logged('Detail')).length, s.rule != null];
+    for (let i = 0; i < 100 && JSON.stringify(await seen()) !== JSON.stringify([0, 2, true]); i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await seen()).toEqual([0, 2, true]);
   });
 
   it('saves switch, channels, windows and devices with the keys in order, then announces and closes', async () => {

@@ -114,6 +114,18 @@ describe('device centre state', () => {
     expect([state.visibleDevices, state.tabTitles[0]]).toEqual([[], '公共设备（0）']);
   });
 
+  it('a late reply after closing ends only the centre\'s own spinner', async () => {
+    await delayNext(PUBLIC, 200);
+    const loading = state.refresh();
+    state.dispose();
+    // The page shown next puts up a spinner of its own.
+    const other = Overlay.showLoading('正在连接蓝牙');
+    await loading;
+    expect([Overlay.current?.kind, Overlay.current?.text]).toEqual(['loading', '正在连接蓝牙']);
+    other.dismiss();
+    expect(Overlay.current).toBeNull();
+  });
+
   describe('one-key mute', () => {
     const smoke = async () => {
       await state.refresh();

@@ -3,6 +3,7 @@ import { Animated, FlatList, Image, StyleSheet, View, useWindowDimensions, type 
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Palette } from '../../config/palette';
 import { clampScale, zoomLimits, type Size } from './gallery_zoom';
+import { LOADING_IMAGE, LocalImage } from './common_widget';
 import { usePlainPictureUri } from './plain_picture';
 
 /** The scale of one page while fingers pinch it, held inside the page's limits. */
@@ -29,7 +30,8 @@ class PinchZoom {
 /** One picture, fitted to the view, pinchable within its page's limits. */
 function ZoomablePhoto({ url, index, view }: { url: string; index: number; view: Size }) {
   const [picture, setPicture] = useState<Size | null>(null);
-  const plainUri = usePlainPictureUri(url);
+  const [failed, setFailed] = useState(false);
+  const plainUri = usePlainPictureUri(url, () => setFailed(true));
   const { min, max } = zoomLimits(index, picture, view);
   const [zoom] = useState(() => new PinchZoom());
   useEffect(() => zoom.setLimits({ min, max }), [zoom, min, max]);
@@ -47,6 +49,12 @@ function ZoomablePhoto({ url, index, view }: { url: string; index: number; view:
       <View style={[styles.page, { width: view.width, height: view.height }]} testID={`gallery-page-${index}`}>
         <Animated.View style={{ transform: [{ scale: zoom.scale }] }} testID={`gallery-zoom-${index}`}>
           {/* The plain loader: no login cookie or tenant header, no disk cache. */}
+          {failed ? (
+            // An address that loads no picture shows the placeholder in the middle of its page.
+            <View style={[styles.page, { width: view.width, height: view.height }]} testID={`gallery-placeholder-${index}`}>
+              <LocalImage name={LOADING_IMAGE} width={120} height={120} fit="scaleDown" />
+            </View>
+          ) : (
           <Image
             source={{ uri: plainUri ?? undefined }}
             style={{ width: view.width, height: view.height }}
@@ -56,7 +64,9 @@ function ZoomablePhoto({ url, index, view }: { url: string; index: number; view:
               const s = e.nativeEvent.source;
               if (s && s.width > 0 && s.height > 0) setPicture({ width: s.width, height: s.height });
             }}
+            onError={() => setFailed(true)}
           />
+          )}
         </Animated.View>
       </View>
     </GestureDetector>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 /**
@@ -6,9 +6,13 @@ import { Platform } from 'react-native';
  * builder's login cookie with an `<img>` of the same origin, so the picture is fetched without any
  * credentials and drawn from the bytes; elsewhere the address itself (the phone's loader sends no cookie).
  */
-export function usePlainPictureUri(url: string): string | null {
+export function usePlainPictureUri(url: string, onFailed: () => void): string | null {
   const web = Platform.OS === 'web' && typeof fetch === 'function' && typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function';
   const [uri, setUri] = useState<{ url: string; uri: string } | null>(null);
+  const failedRef = useRef(onFailed);
+  useEffect(() => {
+    failedRef.current = onFailed;
+  });
   useEffect(() => {
     if (!web || url === '') return;
     let live = true;
@@ -22,7 +26,8 @@ export function usePlainPictureUri(url: string): string | null {
         setUri({ url, uri: made });
       })
       .catch(() => {
-        // A picture that does not load stays empty, as the plain loader shows it.
+        // As the plain loader reports a picture that does not load.
+        if (live) failedRef.current();
       });
     return () => {
       live = false;

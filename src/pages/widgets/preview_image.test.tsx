@@ -74,6 +74,14 @@ describe('PreviewImage', () => {
     expect(scaleOf(2)).toBeCloseTo(0.7, 10);
   });
 
+  it('an address that loads no picture ("error") shows the placeholder on its page', () => {
+    open(['error', ...URLS.slice(0, 1)], 0);
+    fireEvent(screen.getByTestId('gallery-image-0'), 'error', { nativeEvent: { error: 'no picture' } });
+    expect(screen.getByTestId('gallery-placeholder-0')).toBeTruthy();
+    expect(screen.queryByTestId('gallery-image-0')).toBeNull();
+    expect(screen.getByTestId('gallery-image-1')).toBeTruthy();
+  });
+
   it('loads the plain addresses, without the login cookie or the tenant header', () => {
     resetUserLoginForTest();
     UserLogin.token = 'tok-123';

@@ -12,6 +12,11 @@ export interface PageReply<T> {
   data: T[] | null;
   /** The page the reply says it holds (0 replaces the rows); the page asked for when absent. */
   page?: number;
+  /**
+   * The total the reply announces; when given, it is the count that decides "nothing at all"
+   * (0 shows the empty placeholder even beside rows) in place of the rows held.
+   */
+  items?: number;
 }
 
 export type PageLoader<T> = (page: number) => Promise<PageReply<T>>;
@@ -69,6 +74,8 @@ export class PagedListState<T> extends PageState {
   /** The last page merged. */
   page = 0;
   readonly controller: RefreshController;
+  /** The total of the latest reply taken (its `items`, else the rows held); 0 after a failure. */
+  items = 0;
   /** The page the latest load asked for (a failed load-more leaves it ahead of `page`). */
   requested = 0;
   private seq = 0;
@@ -137,6 +144,7 @@ export class PagedListState<T> extends PageState {
     } else if (this.options.advanceOnFailure && page > this.page) {
       this.page = page;
     }
+    this.items = reply.success ? (reply.items ?? this.rows.length) : 0;
     const ended = this.options.ended;
     if (reply.success && ended) {
       if (at === 0) this.controller.finishRefresh(true);
@@ -145,7 +153,8 @@ export class PagedListState<T> extends PageState {
       this.status = this.rows.length === 0 ? PageStatus.nodata : PageStatus.success;
     } else {
       const counted = this.options.endRule === 'held' ? this.rows.length : got.length;
-      this.status = VoidWidget.setupPageStatus(this.controller, reply.success, counted, this.rows.length, at, {
+      const total = reply.success && reply.items != null ? reply.items : this.rows.length;
+      this.status = VoidWidget.setupPageStatus(this.controller, reply.success, counted, total, at, {
         pageSize: this.options.pageSize,
       });
     }

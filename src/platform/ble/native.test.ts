@@ -1,6 +1,7 @@
+import { Linking } from 'react-native';
 import { BleError, BleErrorCode, BleManager, ScanMode } from 'react-native-ble-plx';
 import { bytesToBase64 } from './base64';
-import { NativeBle, REQUESTED_MTU, toCentralError } from './native';
+import { NativeBle, REQUEST_ENABLE_ACTION, REQUESTED_MTU, toCentralError } from './native';
 import { BleCentralError, type ScanResult } from './types';
 
 jest.mock('react-native-ble-plx', () => {
@@ -25,20 +26,35 @@ jest.mock('react-native-ble-plx', () => {
 
 type Manager = Record<string, jest.Mock>;
 
+const SERVICE_UUID = '0000ffff-0000-1000-8000-00805f9b34fb';
+
+/**
+ * Answers as the library's Android side does. Its list of connected devices holds only devices it
+ * connected itself and whose discovered services include one asked for; an empty list asks nothing.
+ */
 function fakeManager(): Manager {
+  const linked = new Map<string, string[]>();
   return {
-    connectToDevice: jest.fn(async (id: string) => ({ id })),
+    connectToDevice: jest.fn(async (id: string) => {
+      linked.set(id, []);
+      return { id };
+    }),
     requestMTUForDevice: jest.fn(async (id: string) => ({ id })),
     onDeviceDisconnected: jest.fn(() => ({ remove: jest.fn() })),
-    discoverAllServicesAndCharacteristicsForDevice: jest.fn(async () => ({})),
-    servicesForDevice: jest.fn(async () => [{ uuid: '0000ffff-0000-1000-8000-00805f9b34fb' }]),
+    discoverAllServicesAndCharacteristicsForDevice: jest.fn(async (id: string) => {
+      if (linked.has(id)) linked.set(id, [SERVICE_UUID]);
+      return { id };
+    }),
+    servicesForDevice: jest.fn(async () => [{ uuid: SERVICE_UUID }]),
     characteristicsForDevice: jest.fn(async () => [{ uuid: '0000ff01-0000-1000-8000-00805f9b34fb' }, { uuid: '0000ff02-0000-1000-8000-00805f9b34fb' }]),
     writeCharacteristicWithResponseForDevice: jest.fn(async () => ({})),
     readCharacteristicForDevice: jest.fn(async () => ({ value: bytesToBase64([1, 2, 3]) })),
     monitorCharacteristicForDevice: jest.fn(() => ({ remove: jest.fn() })),
     startDeviceScan: jest.fn(async () => undefined),
     stopDeviceScan: jest.fn(async () => undefined),
-    connectedDevices: jest.fn(async () => []),
+    connectedDevices: jest.fn(async (uuids: string[]) =>
+      [...linked].filter(([, services]) => services.some((s) => uuids.some((u) => u.toLowerCase() === s))).map(([id]) => ({ id })),
+    ),
     onStateChange: jest.fn(() => ({ remove: jest.fn() })),
     enable: jest.fn(async () => ({})),
   };
@@ -150,10 +166,51 @@ describe('native BLE central', () => {
     cb(null, { id: 'P1', localName: 'P2_0001' });
     await Promise.resolve();
     expect(lists.length).toBe(before + 1);
+  });
 
-    m.connectedDevices.mockResolvedValue([{ id: 'P1' }, { id: 'Z' }]);
+  it('lists the devices connected with a family or generic service, by their recorded names', async () => {
+    const { m, ble } = central();
+    const { cb, lists } = await scannedDevice(ble, m, 'P1');
+    cb(null, { id: 'P2', localName: 'P2_0002' });
+    await Promise.resolve();
+    const devices = lists[lists.length - 1].map((r) => r.device);
+    for (const d of devices) {
+      await d.connect();
+      await d.discoverServices();
+    }
+    // Connected through the library but seen by no scan of this run: no recorded name.
+    m.connectToDevice('Z');
+    await m.discoverAllServicesAndCharacteristicsForDevice('Z');
     const connected = await ble.connectedDevices();
-    expect(connected.map((d) => d.advName)).toEqual(['P2_0001', '']);
+    expect(connected.map((d) => [d.remoteId, d.advName])).toEqual([
+      ['P1', 'Radar_BLE_01'],
+      ['P2', 'P2_0002'],
+      ['Z', ''],
+    ]);
+    expect(m.connectedDevices.mock.calls[0][0]).toEqual(expect.arrayContaining([SERVICE_UUID]));
+  });
+
+  it('asks the system to switch Bluetooth on rather than the library', async () => {
+    const { m, ble } = central();
+    const sent = jest.spyOn(Linking, 'sendIntent').mockResolvedValue(undefined);
+    await ble.turnOn();
+    expect(sent).toHaveBeenCalledWith(REQUEST_ENABLE_ACTION);
+    expect(m.enable).not.toHaveBeenCalled();
+    sent.mockRejectedValueOnce(new Error('Could not launch Intent'));
+    await expect(ble.turnOn()).rejects.toBeInstanceOf(BleCentralError);
+  });
+
+  it('ends the notifications of an earlier discovery when a later one switches them on', async () => {
+    const { m, ble } = central();
+    const { device } = await scannedDevice(ble, m);
+    await device.connect();
+    const [earlier] = (await device.discoverServices())[0].characteristics.slice(1);
+    await earlier.setNotifyValue(true);
+    const [later] = (await device.discoverServices())[0].characteristics.slice(1);
+    await later.setNotifyValue(true);
+    const [first, second] = m.monitorCharacteristicForDevice.mock.results.map((r) => r.value as { remove: jest.Mock });
+    expect(first.remove).toHaveBeenCalledTimes(1);
+    expect(second.remove).not.toHaveBeenCalled();
   });
 
   it('stops a scan after 15 s and stops a running scan before a new one', async () => {

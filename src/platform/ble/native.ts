@@ -1,3 +1,4 @@
+import { Linking } from 'react-native';
 import { BleError, BleErrorCode, BleManager, ScanCallbackType, ScanMode, State, type Device, type Subscription } from 'react-native-ble-plx';
 import { logger } from '../../utils/logger';
 import { base64ToBytes, bytesToBase64 } from './base64';
@@ -21,6 +22,15 @@ export const REQUESTED_MTU = 247;
 export const REPEAT_EVERY = 8;
 /** Library error codes are shifted past ours, so none of them reads as the time-out code. */
 export const LIBRARY_CODE_BASE = 100;
+/** The system's own "allow Bluetooth to be switched on" request. */
+export const REQUEST_ENABLE_ACTION = 'android.bluetooth.adapter.action.REQUEST_ENABLE';
+
+const fullUuid = (short: string) => `0000${short.toLowerCase()}-0000-1000-8000-00805f9b34fb`;
+/**
+ * The library lists a connected device only when it holds one of the services asked for (none for
+ * an empty list): the three families' provisioning services, and the generic ones every device has.
+ */
+export const CONNECTED_DEVICE_SERVICES: readonly string[] = ['FFFF', 'FF00', 'FFE0', '1800', '1801'].map(fullUuid);
 
 export function toCentralError(e: unknown): BleCentralError {
   if (e instanceof BleCentralError) return e;
@@ -64,7 +74,6 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
 
 class NativeCharacteristic implements BleCharacteristic {
   private readonly values = new StreamController<Uint8Array>();
-  private monitor: Subscription | null = null;
 
   constructor(
     private readonly device: NativeDevice,
@@ -89,16 +98,16 @@ class NativeCharacteristic implements BleCharacteristic {
 
   setNotifyValue(on: boolean): Promise<void> {
     return this.device.gatt(async (m, id) => {
-      this.monitor?.remove();
-      this.monitor = null;
+      this.device.endMonitor(this.serviceUuid, this.uuid);
       if (!on) return;
-      this.monitor = m.monitorCharacteristicForDevice(id, this.serviceUuid, this.uuid, (error, c) => {
+      const monitor = m.monitorCharacteristicForDevice(id, this.serviceUuid, this.uuid, (error, c) => {
         if (error) {
           logger.debug(`notifications of ${this.uuid} ended`, toCentralError(error));
           return;
         }
         if (c?.value != null) this.values.add(base64ToBytes(c.value));
       });
+      this.device.keepMonitor(this.serviceUuid, this.uuid, monitor);
     });
   }
 }
@@ -107,6 +116,11 @@ class NativeDevice implements BleDevice {
   private readonly state = new ValueStreamController<ConnectionState>('disconnected');
   private queue: Promise<unknown> = Promise.resolve();
   private disconnectWatch: Subscription | null = null;
+  /**
+   * One library monitor per characteristic of the device, whichever discovery made its handle: a
+   * later binding's handles replace the monitors of an earlier binding's.
+   */
+  private readonly monitors = new Map<string, Subscription>();
 
   constructor(
     private readonly central: NativeBle,
@@ -137,6 +151,17 @@ class NativeDevice implements BleDevice {
     const next = this.queue.then(run, run);
     this.queue = next.catch(() => undefined);
     return next;
+  }
+
+  endMonitor(serviceUuid: string, uuid: string): void {
+    const key = `${serviceUuid}/${uuid}`.toLowerCase();
+    this.monitors.get(key)?.remove();
+    this.monitors.delete(key);
+  }
+
+  keepMonitor(serviceUuid: string, uuid: string, monitor: Subscription): void {
+    this.endMonitor(serviceUuid, uuid);
+    this.monitors.set(`${serviceUuid}/${uuid}`.toLowerCase(), monitor);
   }
 
   async connect(options: { timeoutMs?: number } = {}): Promise<void> {
@@ -231,9 +256,13 @@ export class NativeBle implements BleCentral {
     };
   }
 
+  /**
+   * The library's enable needs an Activity it does not hold (and is refused from Android 13 on), so
+   * the system asks the user; the adapter-state stream reports the outcome as it changes.
+   */
   async turnOn(): Promise<void> {
     try {
-      await this.manager.enable();
+      await Linking.sendIntent(REQUEST_ENABLE_ACTION);
     } catch (e) {
       throw toCentralError(e);
     }
@@ -294,7 +323,7 @@ export class NativeBle implements BleCentral {
 
   async connectedDevices(): Promise<BleDevice[]> {
     try {
-      const list = await this.manager.connectedDevices([]);
+      const list = await this.manager.connectedDevices([...CONNECTED_DEVICE_SERVICES]);
       return list.map((d) => this.deviceOf(d.id));
     } catch (e) {
       throw toCentralError(e);

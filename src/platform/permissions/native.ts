@@ -1,4 +1,4 @@
-import { Linking, PermissionsAndroid, type Permission } from 'react-native';
+import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 import * as Location from 'expo-location';
 import { Camera } from 'expo-camera';
 import type { PermissionKind, PermissionStatus, PermissionsFacility } from './types';
@@ -10,6 +10,18 @@ const BLUETOOTH: Record<'bluetoothConnect' | 'bluetoothScan', Permission> = {
 
 const asStatus = (granted: boolean): PermissionStatus => (granted ? 'granted' : 'denied');
 
+/** The Bluetooth runtime permissions exist from Android 12 (API 31) on. */
+const RUNTIME_BLUETOOTH_API = 31;
+
+/**
+ * Below Android 12 connecting needs no runtime permission, and scanning finds nothing without
+ * location: there the scan permission is the location permission.
+ */
+function bluetoothBelow12(kind: 'bluetoothConnect' | 'bluetoothScan'): 'granted' | 'location' | null {
+  if (Platform.OS !== 'android' || Number(Platform.Version) >= RUNTIME_BLUETOOTH_API) return null;
+  return kind === 'bluetoothConnect' ? 'granted' : 'location';
+}
+
 /** Android: location and camera through their Expo modules, Bluetooth through the system's own dialog. */
 export const nativePermissions: PermissionsFacility = {
   async status(kind: PermissionKind) {
@@ -18,8 +30,12 @@ export const nativePermissions: PermissionsFacility = {
         return asStatus((await Location.getForegroundPermissionsAsync()).granted);
       case 'camera':
         return asStatus((await Camera.getCameraPermissionsAsync()).granted);
-      default:
+      default: {
+        const old = bluetoothBelow12(kind);
+        if (old === 'granted') return 'granted';
+        if (old === 'location') return asStatus((await Location.getForegroundPermissionsAsync()).granted);
         return asStatus(await PermissionsAndroid.check(BLUETOOTH[kind]));
+      }
     }
   },
   async request(kind: PermissionKind) {
@@ -28,8 +44,12 @@ export const nativePermissions: PermissionsFacility = {
         return asStatus((await Location.requestForegroundPermissionsAsync()).granted);
       case 'camera':
         return asStatus((await Camera.requestCameraPermissionsAsync()).granted);
-      default:
+      default: {
+        const old = bluetoothBelow12(kind);
+        if (old === 'granted') return 'granted';
+        if (old === 'location') return asStatus((await Location.requestForegroundPermissionsAsync()).granted);
         return asStatus((await PermissionsAndroid.request(BLUETOOTH[kind])) === PermissionsAndroid.RESULTS.GRANTED);
+      }
     }
   },
   async openAppSettings() {

@@ -1,3 +1,5 @@
+import { controlJson } from '../control_client';
+import { readSimUrlOpener, schemeOf } from './sim_world';
 import type { UrlOpenerFacility } from './types';
 
 /** A phone with the apps of `installed` (by URI scheme); keeps every URI it was asked to open. */
@@ -6,7 +8,7 @@ export class SimulatedUrlOpener implements UrlOpenerFacility {
   readonly installed = new Set<string>();
 
   async canOpen(url: string): Promise<boolean> {
-    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
+    const scheme = schemeOf(url);
     return scheme != null && this.installed.has(scheme);
   }
 
@@ -15,3 +17,16 @@ export class SimulatedUrlOpener implements UrlOpenerFacility {
     if (!(await this.canOpen(url))) throw new Error(`no app for ${url}`);
   }
 }
+
+/** Web build: the installed apps come from the care server, which records every URI opened. */
+export const serverUrlOpener: UrlOpenerFacility = {
+  async canOpen(url) {
+    const scheme = schemeOf(url);
+    return scheme != null && readSimUrlOpener(await controlJson('url-opener')).installed.includes(scheme);
+  },
+  async open(url) {
+    const world = readSimUrlOpener(await controlJson('url-opener', { opened: url }));
+    const scheme = schemeOf(url);
+    if (scheme == null || !world.installed.includes(scheme)) throw new Error(`no app for ${url}`);
+  },
+};

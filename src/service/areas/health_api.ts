@@ -1,6 +1,7 @@
 import type { HttpResponse } from '../../network/http_response';
 import type { RequestOptions } from '../../network/http_component';
 import { gafferHealthDataFromJson, getHealthListDataFromJson, type GafferHealthData, type HealthListData } from '../../model/health_model';
+import { getSleepDetailFromJson, type SleepDetail } from '../../model/sleep_model';
 import { CommonTool } from '../../utils/common_tool';
 import { ApiBase } from '../api_base';
 
@@ -39,5 +40,11 @@ export class HealthApi extends ApiBase {
   frequentActTrend(personUuid: string, identifier: string, start: Date, end: Date, { organize }: { organize?: string } = {}): Promise<HttpResponse<HealthListData>> {
     const query = { personUuid, identifier, startTime: time(start), endTime: time(end) };
     return this.get('Health/frequentActTrend', query, getHealthListDataFromJson, organizeHeader(organize));
+  }
+
+  /** One night's periods and durations; each time goes as "yyyy-MM-dd HH:mm:ss", a time of 0 or less as "--". */
+  sleepReportDetail(startTime: number, endTime: number, measureTime: number, personUuid: string): Promise<HttpResponse<SleepDetail>> {
+    const query = { personUuid, measureTime: CommonTool.timeFormat(measureTime, TIME), startTime: CommonTool.timeFormat(startTime, TIME), endTime: CommonTool.timeFormat(endTime, TIME) };
+    return this.get('Health/sleepReportDetail', query, getSleepDetailFromJson);
   }
 }

@@ -17,15 +17,18 @@ import type { BindDevice } from '../model/product';
 
 type DeviceReply = PageReply<BindDevice> & { pageCount: number };
 
-/** Loads one page of the devices bound to a person; a reply without its rows counts as failed. */
+/**
+ * Loads one page of the devices bound to a person. A failed request, or a reply without its page
+ * record, counts as failed; a page record without rows is a page with no device, not a failure.
+ */
 export async function loadDevicePage(page: number): Promise<DeviceReply> {
   const res = await new ApiService().allDevice(page);
   const list = res.success ? res.data : undefined;
-  if (list?.data == null) {
+  if (list == null) {
     Overlay.showError(res.message);
     return { success: false, data: null, pageCount: 0 };
   }
-  return { success: true, data: list.data, page: list.page ?? 0, pageCount: list.pageCount ?? 0 };
+  return { success: true, data: list.data ?? [], page: list.page, pageCount: list.pageCount ?? 0 };
 }
 
 /** The devices bound to a person, ten a page, as cards. */

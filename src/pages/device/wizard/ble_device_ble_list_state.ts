@@ -25,6 +25,8 @@ export class BleDeviceBleListState extends PageState {
   /** A combined row number: connected devices first, then scan results. */
   selection: number | null = null;
   private connectionSubscription: StreamSubscription | null = null;
+  /** A connect under way: a second "连接" waits for it instead of starting another. */
+  private connecting = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(readonly args: PageArgs<'bleDevice/bleList'>) {
@@ -147,12 +149,16 @@ export class BleDeviceBleListState extends PageState {
       void Routers.push('bleDevice/wifiConfig', { device, product });
       return;
     }
+    if (this.connecting) return;
+    this.connecting = true;
     const spinner = this.showLoading('正在连接蓝牙');
     try {
       await device.connect({ timeoutMs: CONNECT_TIMEOUT_MS });
     } catch (e) {
       if (e instanceof BleCentralError) Overlay.showError(e.code === BLE_TIMEOUT ? '连接超时' : e.description || '连接错误');
       else Overlay.showError('连接错误');
+    } finally {
+      this.connecting = false;
     }
     if (this.disposed) return;
     await this.connectionSubscription?.cancel();

@@ -51,7 +51,8 @@ export function statusOutcome(category: number, code: number, message: string | 
     return RADAR_MAC.test(text) ? { kind: 'success', mac: text } : { kind: 'errorThenReset', text: BAD_MAC_TEXT };
   }
   if (ERRORS[category]?.includes(code)) return { kind: 'error', text };
-  if (category === 28 && [9, 160, 1003].includes(code)) return { kind: 'errorThenReset', text };
+  // 1002: the device joined but gave no MAC to register it by; it has to be provisioned anew.
+  if (category === 28 && [9, 160, 1002, 1003].includes(code)) return { kind: 'errorThenReset', text };
   return null;
 }
 

@@ -82,6 +82,7 @@ describe('binder status tables', () => {
     [160, 'WIFI连接失败:SSID 或密码错误', { kind: 'errorThenReset', text: 'WIFI连接失败:SSID 或密码错误' }],
     [1000, '蓝牙连接超时', { kind: 'error', text: '蓝牙连接超时' }],
     [1001, '蓝牙连接错误', { kind: 'error', text: '蓝牙连接错误' }],
+    [1002, '未读到设备MAC地址', { kind: 'errorThenReset', text: '未读到设备MAC地址' }],
     [1003, '蓝牙已断开', { kind: 'errorThenReset', text: '蓝牙已断开' }],
   ];
   it.each([

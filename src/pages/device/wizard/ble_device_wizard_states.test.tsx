@@ -175,6 +175,24 @@ describe('scan page', () => {
     s.dispose();
   });
 
+  it('ignores "连接" while a connect runs: one credentials page', async () => {
+    installBleWorld([{ remoteId: 'S1', name: 'P2_S1', family: 'monitor', connectMs: 300 }]);
+    const router = spyOnRouter();
+    const s = new BleDeviceBleListState({ accessDeviceCategory: 30, productKey: 'pk' });
+    s.start();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100 + SCAN_LIST_DELAY_MS + 200));
+    });
+    s.select(0);
+    const taps = [s._connect(), s._connect()];
+    await act(async () => {
+      await Promise.all(taps);
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(router.names()).toEqual(['bleDevice/wifiConfig']);
+    s.dispose();
+  });
+
   it('opens the credentials page for a radar without connecting or stopping the scan', async () => {
     installBleWorld([{ remoteId: 'R1', name: 'Radar_BLE_9', family: 'radar', connectMs: 5 }]);
     const router = spyOnRouter();

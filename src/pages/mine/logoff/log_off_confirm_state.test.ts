@@ -141,17 +141,23 @@ describe('the cancellation confirmation', () => {
     expect(Overlay.current?.text).toBe('注销成功');
     expect(waits).toEqual([2000]);
     expect(signedOut).toBe(0);
+    // A second tap in those two seconds, or while the request runs, sends nothing.
+    await state.confirm();
+    expect(api.codes).toEqual(['123456']);
+    expect(Overlay.current?.text).toBe('注销成功');
     release();
     await done;
     expect(signedOut).toBe(1);
   });
 
-  test('an empty code is still sent; a failure shows its message and stays', async () => {
+  test('an empty code is still sent; a failure shows its message and stays, and may be tried again', async () => {
     api.deleteReply = () => HttpResponse.fail(400, '请输入短信验证码');
     await state.confirm();
     expect(api.codes).toEqual(['']);
     expect(Overlay.current?.text).toBe('请输入短信验证码');
     expect(signedOut).toBe(0);
+    await state.confirm();
+    expect(api.codes).toEqual(['', '']);
   });
 
   test('a closed page drops a late captcha and stops its countdown', async () => {

@@ -24,6 +24,8 @@ export class LogOffConfirmState extends PageState {
   picture: string | null | undefined = undefined;
   username = '';
   private captcha: Captcha | null = null;
+  /** The deletion is under way or done: a second "确认注销" has nothing left to delete. */
+  private deleting = false;
 
   constructor(private readonly deps: LogOffConfirmDeps) {
     super();
@@ -73,8 +75,11 @@ export class LogOffConfirmState extends PageState {
   }
 
   async confirm(): Promise<void> {
+    if (this.deleting) return;
+    this.deleting = true;
     const res = await withLoading(this.deps.api.accountCancellation(this.textModel.text), { failure: 'none' });
     if (!res.success) {
+      this.deleting = false;
       Overlay.showToast(res.message);
       return;
     }

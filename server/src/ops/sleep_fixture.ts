@@ -1,0 +1,178 @@
+/**
+ * One complete day report of a sleep belt, as the care server answers "querySleepReportDay" for
+ * any day. Segments count seconds after midnight of the asked day; codes 1 and 4 are not drawn.
+ * A fresh copy each call, so that tests can cut or change members.
+ */
+export const BELT_SEGMENTS: readonly { start: number; end: number; type: number }[] = [
+  { start: 0, end: 1200, type: 5 },
+  { start: 1200, end: 3600, type: 3 },
+  { start: 3600, end: 5400, type: 2 },
+  { start: 5400, end: 5700, type: 1 },
+  { start: 5700, end: 9000, type: 3 },
+  { start: 9000, end: 12600, type: 2 },
+  { start: 12600, end: 12900, type: 4 },
+  { start: 12900, end: 16200, type: 3 },
+  { start: 16200, end: 18000, type: 5 },
+  { start: 18000, end: 21600, type: 3 },
+  { start: 21600, end: 23400, type: 2 },
+  { start: 23400, end: 25200, type: 5 },
+];
+
+const DAY_TEXT = '今日';
+
+function duration(sleepTime: number, minutes: number, withHistory: boolean): Record<string, unknown> {
+  const out: Record<string, unknown> = {
+    sleepDurationStr: `${Math.floor(minutes / 60)}小时${minutes % 60}分钟`,
+    awake: '06:50',
+    asleepInMinutes: minutes,
+    allowEdit: 0,
+    sleepDurationRes: '睡眠时长充足',
+    sleepTime,
+    asleep: '23:40',
+    sleepDurationCode: 1,
+    awakeInMinutes: 410,
+    dateStrForDisplay: DAY_TEXT,
+    status: 1,
+    timestamp: 1715097600000,
+    dateStr: '2024-05-08',
+    dateStrForDisplayWhenEdit: '05-08',
+  };
+  if (withHistory) out.sleepDurationLastedTwoDayVOList = [duration(6.5, 390, false), duration(7.25, 435, false)];
+  return out;
+}
+
+function rate(kind: 'hr' | 'rr'): Record<string, unknown> {
+  return {
+    timeList: [0, 600, 1200, 1800, 2400],
+    statusStr: '正常',
+    max: kind === 'hr' ? 78 : 19,
+    tipsTitle: kind === 'hr' ? '心率' : '呼吸率',
+    hrCode: kind === 'hr' ? 1 : 0,
+    tips: '夜间波动平稳',
+    baselineLow: kind === 'hr' ? 55 : 12,
+    avgHr: kind === 'hr' ? '64' : '',
+    high: kind === 'hr' ? '78' : '19',
+    min: kind === 'hr' ? 52 : 11,
+    low: kind === 'hr' ? '52' : '11',
+    outsideBaseline: '0',
+    startTime: 0,
+    endTime: 25200,
+    baselineStatus: 1,
+    baselineHigh: kind === 'hr' ? 80 : 20,
+    dateStrForDisplay: DAY_TEXT,
+    timestamp: 1715097600000,
+    rrCode: kind === 'rr' ? 1 : 0,
+    avgRr: kind === 'rr' ? '15' : '',
+  };
+}
+
+export function sleepReportDayFixture(): Record<string, unknown> {
+  const list = () => BELT_SEGMENTS.map((s) => ({ ...s }));
+  return {
+    breathingInterruptionDayVO: {
+      ahiPerHourStr: '0.8次/小时',
+      tipsTitle: '呼吸暂停',
+      start: 0,
+      end: 25200,
+      list: [0, 0, 1, 0, 0],
+      ahiPerHourCode: '1',
+      ahiPerHour: '0.8',
+      dateStrForDisplay: DAY_TEXT,
+      tips: '未见明显呼吸暂停',
+      timestamp: 1715097600000,
+    },
+    sleepRoutineDayVO: {
+      sleepRoutineRes: '作息规律',
+      sleepRoutineCode: 1,
+      timeToSleepAvgInMinutes: 1420,
+      timeOutOfBedAvg: '07:05',
+      explanation: '近7天入睡时间稳定',
+      list: [{ timeOfMid: 180, pointXFlag: '05-07', timeOutOfBed: 425, timeToBed: -40, timeToSleep: -20, wakeUpTime: 410, status: 1 }],
+      wakeUpTimeAvg: '06:50',
+      wakeUpTimeAvgInMinutes: 410,
+      timeToBedAvg: '23:20',
+      timeToSleepAvg: '23:40',
+      dateStrForDisplay: DAY_TEXT,
+      timestamp: 1715097600000,
+    },
+    healthHrvDayVO: {
+      timeList: [0, 1800, 3600],
+      statusStr: '正常',
+      tipsTitle: '心率变异性',
+      start: 0,
+      list: [42, 45, 40],
+      yaxis: 60,
+      avgHrv: '42',
+      tips: '自主神经调节良好',
+      baselineLow: 30,
+      hrvCode: 1,
+      startTime: 0,
+      step: 1800,
+      endTime: 25200,
+      baselineStatus: 1,
+      baselineHigh: 60,
+      dateStrForDisplay: DAY_TEXT,
+      timestamp: 1715097600000,
+    },
+    healthScoreVO: {
+      healthScoreInDayList: [{ scoreCode: 1, weekFlag: '周三' }],
+      score: 86,
+      detailMsg: '健康状况良好',
+      detail: 1,
+      healthScorePartList: [{ name: '心率', colorCode: 1, value: '64' }],
+      timestamp: 1715097600000,
+    },
+    sleepScoreVO: {
+      dayScorePartList: [{ score: 30, name: '睡眠时长', fullScore: 35, colorCode: 1, percent: 86, value: '7小时' }],
+      score: 82,
+      detailMsg: '睡眠质量良好',
+      sleepScoreList: [{ scoreCode: 1, sleepScore: 82, weekFlag: '周三' }],
+      detail: 1,
+      timestamp: 1715097600000,
+    },
+    healthHrDayVO: rate('hr'),
+    sleepRestlessnessDayVO: {
+      awakeningsDuration: '35分钟',
+      heartStatus: 1,
+      sleepRestlessnessRes: '夜间较安稳',
+      bedExits: '1',
+      tipsTitle: '体动',
+      sleepRestlessnessCode: 1,
+      list: list(),
+      tips: '体动次数正常',
+      awakenings: '3',
+      afType: 0,
+      afInterpretation: '未见异常',
+      startTime: 0,
+      endTime: 25200,
+      moveCount: 12,
+      dateStrForDisplay: DAY_TEXT,
+      timestamp: 1715097600000,
+    },
+    sleepStagesDayVO: {
+      deep: 2.0,
+      sleepStagesRes: '深睡充足',
+      awakePercent: 14,
+      lightStr: '3小时45分钟',
+      tipsTitle: '睡眠分期',
+      deepStr: '2小时',
+      deepPercent: 29,
+      awake: 1.0,
+      list: list(),
+      ligthPercent: 54,
+      tips: '睡眠结构良好',
+      sleepStagesCode: 1,
+      light: 3.75,
+      startTime: 0,
+      endTime: 25200,
+      rem: 0.5,
+      awakeStr: '1小时',
+      remStr: '30分钟',
+      dateStrForDisplay: DAY_TEXT,
+      remPercent: 3,
+      timestamp: 1715097600000,
+    },
+    healthRrDayVO: rate('rr'),
+    sleepDurationDayVO: duration(7.0, 420, true),
+  };
+}
