@@ -12,12 +12,20 @@ export interface DownloadSwitches {
   breakHalfway: boolean;
   /** Pause before each chunk of the body. */
   chunkDelayMs: number;
+  /** Answer a range from this many bytes after the byte asked for. */
+  shiftRange: number;
+  /** End the body cleanly after half of it, though the head announced all of it. */
+  endEarly: boolean;
+  /** Answer the range asked for even when "if-range" names another version. */
+  ignoreIfRange: boolean;
 }
 
 declare module './state' {
   interface Db {
     downloadFiles: Map<string, Buffer>;
     downloadSwitches: DownloadSwitches;
+    /** The version of each file, for its validators; a change of bytes moves it on. */
+    downloadVersions: Map<string, number>;
   }
 }
 
@@ -37,7 +45,8 @@ export function sampleBytes(length: number, seed = 7): Buffer {
 addSeed((db) => {
   // Assessment materials, and the signature pictures of the assessment reports.
   db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)], ...materialFiles(sampleBytes), ...signatureFiles()]);
-  db.downloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0 };
+  db.downloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0, shiftRange: 0, endEarly: false, ignoreIfRange: false };
+  db.downloadVersions = new Map();
 });
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -63,6 +72,15 @@ export function registerDownloads(app: FastifyInstance): void {
     if (typeof b.ignoreRange === 'boolean') s.ignoreRange = b.ignoreRange;
     if (typeof b.breakHalfway === 'boolean') s.breakHalfway = b.breakHalfway;
     if (typeof b.chunkDelayMs === 'number' && b.chunkDelayMs >= 0) s.chunkDelayMs = b.chunkDelayMs;
+    if (typeof b.shiftRange === 'number' && Number.isInteger(b.shiftRange)) s.shiftRange = b.shiftRange;
+    if (typeof b.endEarly === 'boolean') s.endEarly = b.endEarly;
+    if (typeof b.ignoreIfRange === 'boolean') s.ignoreIfRange = b.ignoreIfRange;
+    // {"change": name, "seed"}: the file gets other bytes of the same length, and a new version.
+    if (typeof b.change === 'string' && state.db.downloadFiles.has(b.change)) {
+      const old = state.db.downloadFiles.get(b.change)!;
+      state.db.downloadFiles.set(b.change, sampleBytes(old.length, typeof b.seed === 'number' ? b.seed : 11));
+      state.db.downloadVersions.set(b.change, (state.db.downloadVersions.get(b.change) ?? 0) + 1);
+    }
     return { ...s };
   });
 
@@ -70,13 +88,21 @@ export function registerDownloads(app: FastifyInstance): void {
     const file = state.db.downloadFiles.get(req.params.name);
     if (!file) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
     const switches = { ...state.db.downloadSwitches };
-    const range = switches.ignoreRange ? null : rangeOf(req.headers.range, file.length);
+    const version = state.db.downloadVersions.get(req.params.name) ?? 0;
+    const etag = `"${req.params.name}-v${version}"`;
+    // A range for another version of the file gets the whole of this one.
+    const ifRange = req.headers['if-range'];
+    const sameVersion = ifRange == null || ifRange === etag || switches.ignoreIfRange;
+    const range = switches.ignoreRange || !sameVersion ? null : rangeOf(req.headers.range, file.length);
     if (range === 'unsatisfiable') {
       return reply.status(416).header('content-range', `bytes */${file.length}`).send();
     }
-    const part = range ? file.subarray(range.start, range.end + 1) : file;
-    const headers: Record<string, string | number> = { 'content-type': 'application/octet-stream', 'content-length': part.length, 'accept-ranges': 'bytes' };
-    if (range) headers['content-range'] = `bytes ${range.start}-${range.end}/${file.length}`;
+    const from = range ? Math.min(range.start + switches.shiftRange, file.length - 1) : 0;
+    const part = range ? file.subarray(from, range.end + 1) : file;
+    const headers: Record<string, string | number> = { 'content-type': 'application/octet-stream', 'accept-ranges': 'bytes', etag };
+    // A body that ends early is sent chunked, so that only the range it announced tells it is short.
+    if (!switches.endEarly) headers['content-length'] = part.length;
+    if (range) headers['content-range'] = `bytes ${from}-${range.end}/${file.length}`;
 
     reply.hijack();
     const res = reply.raw;
@@ -91,7 +117,7 @@ export function registerDownloads(app: FastifyInstance): void {
       entry.aborted = !res.writableFinished && !cutByUs;
     });
     res.writeHead(range ? 206 : 200, headers);
-    const stopAt = switches.breakHalfway ? Math.floor(part.length / 2) : part.length;
+    const stopAt = switches.breakHalfway || switches.endEarly ? Math.floor(part.length / 2) : part.length;
     for (let at = 0; at < stopAt && !res.destroyed; at += DOWNLOAD_CHUNK) {
       if (switches.chunkDelayMs > 0) await delay(switches.chunkDelayMs);
       res.write(part.subarray(at, Math.min(at + DOWNLOAD_CHUNK, stopAt)));
