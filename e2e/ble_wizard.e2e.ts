@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { GAFFER_ONE } from '../server/src/ops/home';
-import { openDeviceCentre, signedIn, visible } from './steps';
+import { deviceCountsShown, openDeviceCentre, signedIn, until, visible } from './steps';
 
 const h = harnessForSuite();
 
@@ -121,6 +121,11 @@ describe('BLE wizard', () => {
   for (const f of FAMILIES) {
     test(`${f.name}: from the device centre's "+" to a registered, bound device listed by the centre`, async () => {
       const page = await h.openApp('/', signedIn());
+      await openDeviceCentre(page);
+      await deviceCountsShown(page);
+      const counts = async () => [await visible(page, 'device-tab:0').innerText(), await visible(page, 'device-tab:1').innerText()];
+      const count = (t: string) => Number(/（(\d+)）/.exec(t)?.[1]);
+      const [publicBefore, personalBefore] = (await counts()).map(count);
       await toInfoForm(page, f, `客厅${f.name}`);
       await shot(page, `ble-wizard-info-${f.name}`);
       await visible(page, 'info-save').click();
@@ -134,6 +139,8 @@ describe('BLE wizard', () => {
       assert.equal(stored.personUuid, GAFFER_ONE);
       await visible(page, 'bind-result-back').click();
       await openDeviceCentre(page);
+      // Counted under its person at once, before any tab is switched.
+      await until(counts, (c) => c[1] === `个人设备（${personalBefore + 1}）` && c[0] === `公共设备（${publicBefore}）`, 'the counts with the new device');
       await visible(page, 'device-tab:1').click();
       await visible(page, `device:${stored.uuid as string}`).waitFor({ timeout: 10000 });
     });

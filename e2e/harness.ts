@@ -1,10 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { buildServer } from '../server/src/app';
+import { listenOnTestPort } from '../server/src/test_support/test_port';
 
 export const ROOT = path.join(__dirname, '..');
 export const WEB_ROOT = process.env.WEB_ROOT ?? path.join(ROOT, 'dist', 'web');
@@ -43,8 +43,7 @@ export async function startHarness(): Promise<Harness> {
     throw new Error(`web build missing in ${WEB_ROOT}: run "npm run build:web" first`);
   }
   const app = await buildServer({ webRoot: WEB_ROOT });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
+  const port = await listenOnTestPort(app);
   const baseUrl = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({
     executablePath: findChromium(),

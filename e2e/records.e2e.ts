@@ -128,7 +128,7 @@ describe('records of the person', () => {
     await h.screenshot(page, 'records-nursing-steps');
   });
 
-  test('monitors: 张秀兰’s three kinds with their states; 李建国’s belt with its panel', async () => {
+  test('monitors: 张秀兰’s three kinds with their states; 李建国’s belts, the one with readings with its panel', async () => {
     const page = await h.openApp('/intelligentEQList', signedIn());
     await bar(page).getByText('智能监测', { exact: true }).waitFor({ timeout: 20000 });
     await visible(page, 'eq-card:23').waitFor({ timeout: 15000 });
@@ -141,10 +141,12 @@ describe('records of the person', () => {
     assert.deepEqual((await asked('queryPersonDeviceList')).map((q) => q.get('deviceCategory')), ['23,29,30,32']);
 
     const belt = await h.openApp('/intelligentEQList', signedIn({ gafferUuid: GAFFER_TWO }));
-    await visible(belt, 'eq-card:29').waitFor({ timeout: 20000 });
-    const text = await visible(belt, 'eq-card:29').innerText();
+    // He has two belts; the one under the mattress has readings.
+    const card = belt.locator('[data-testid="eq-card:29"]:visible').filter({ hasText: '床垫监测带' });
+    await card.waitFor({ timeout: 20000 });
+    const text = await card.innerText();
     assert.match(text, /在床状态：[\s\S]*在床[\s\S]*是否体动：[\s\S]*否/);
-    assert.match(await visible(belt, 'eq-panel').innerText(), /15次\/分[\s\S]*呼吸[\s\S]*-%[\s\S]*血氧[\s\S]*66[\s\S]*心率/);
+    assert.match(await card.locator('[data-testid="eq-panel"]').innerText(), /15次\/分[\s\S]*呼吸[\s\S]*-%[\s\S]*血氧[\s\S]*66[\s\S]*心率/);
     assert.match(text, /离线/);
   });
 

@@ -25,6 +25,55 @@ describe('the end of a session', () => {
     assert.equal(await loginCookie(page), null);
   });
 
+  test('after "退出登录" the browser\'s back leads into none of the old session\'s pages', async () => {
+    const page = await h.openApp('/', signedIn());
+    await visible(page, 'switch-elderly-card').waitFor(T);
+    await page.getByTestId('tab:我的').click(T);
+    await page.getByText('退出登录').click(T);
+    await byId(page, 'login-page').waitFor(T);
+    // The history still holds addresses of the session: the browser's back lands on one of them.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/index');
+      history.pushState(null, '', '/chooseCommunity');
+      history.back();
+    });
+    await page.waitForTimeout(1000);
+    await byId(page, 'login-page').waitFor(T);
+    assert.equal(await visible(page, 'switch-elderly-card').count(), 0);
+    // Sent back before any of its requests could end in "登录失效".
+    assert.equal(await overlayText(page, '登录失效').count(), 0);
+  });
+
+  for (const path of ['/index', '/chooseCommunity', '/mine/changePassword'])
+    test(`a signed-out visitor at ${path} is sent to the login page, without "登录失效"`, async () => {
+      const page = await h.openApp(path, { localStorage: { hasShowPrivacy: 'true', tutorial: 'true' } });
+      await byId(page, 'login-page').waitFor(T);
+      await page.waitForTimeout(800);
+      assert.equal(await overlayText(page, '登录失效').count(), 0);
+      assert.ok(['/', '/login'].includes(new URL(page.url()).pathname), page.url());
+    });
+
+  test('the gallery\'s pictures go out without the login cookie, before and after the picture builder set it', async () => {
+    state.db.homeGaffers.find((g) => g.gafferUuid === GAFFER_ONE)!.picUrl = h.baseUrl + '/pictures/elder_avatar.png';
+    const gallery = h.baseUrl + '/pictures/elder_avatar.png?from=gallery';
+    const page = await h.openApp('/', signedIn());
+    const answers: number[] = [];
+    page.on('response', (r) => {
+      if (r.url() === gallery) answers.push(r.status());
+    });
+    const open = async () => {
+      await page.evaluate((url) => (window as unknown as { __appTest: { showPreviewImage(u: string[], i: number): void } }).__appTest.showPreviewImage([url], 0), gallery);
+      await until(() => answers.length, (n) => n > 0, 'the gallery\'s request');
+      await visible(page, 'preview-image-close').click();
+    };
+    await open();
+    await visible(page, 'switch-elderly-card').waitFor(T);
+    await until(() => loginCookie(page), (c) => c != null && c !== 'qoltsid=', 'the picture cookie');
+    answers.length = 0;
+    await open();
+    assert.deepEqual(answers, [403]);
+  });
+
   test('a 403 on the dashboard ends on the login page, saying "登录失效"', async () => {
     await h.control('fail', { count: 1, status: 403, match: 'GafferHome' });
     const page = await h.openApp('/', signedIn());

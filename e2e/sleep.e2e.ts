@@ -34,7 +34,14 @@ describe('sleep and activity', () => {
     assert.notEqual(await visible(page, 'sleep-total:lightTime').innerText(), '0小时');
     assert.equal((await asked('Health/sleepReportDetail')).length, 1);
 
-    const box = (await visible(page, 'sleep-chart').boundingBox())!;
+    // The page may still be sliding in: touch the chart where it comes to rest.
+    let box = (await visible(page, 'sleep-chart').boundingBox())!;
+    for (let i = 0; i < 50; i++) {
+      await page.waitForTimeout(100);
+      const next = (await visible(page, 'sleep-chart').boundingBox())!;
+      if (next.x === box.x && next.y === box.y) break;
+      box = next;
+    }
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 5, y);
     await page.mouse.down();

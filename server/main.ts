@@ -1,6 +1,7 @@
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './src/app';
+import { smsConsoleLine } from './src/sms_console';
 import { DEMO_ACCOUNT_NAME, DEMO_ACCOUNT_PASSWORD, onSmsSent } from './src/ops/account';
 
 async function run() {
@@ -8,7 +9,7 @@ async function run() {
   const webRoot = process.env.WEB_ROOT ?? path.join(__dirname, '..', 'dist', 'web');
   const app = await buildServer({ webRoot });
   // A development SMS gateway: the code goes to the console instead of a phone.
-  onSmsSent((mobile, code, purpose) => console.log(`SMS to ${mobile} (${purpose === 'register' ? 'registration' : 'password reset'}): ${code}`));
+  onSmsSent((mobile, code, purpose) => console.log(smsConsoleLine(mobile, code, purpose)));
   try {
     // Loopback only: this is a development server.
     await app.listen({ host: '127.0.0.1', port });

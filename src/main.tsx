@@ -18,6 +18,7 @@ import { navigatorKey } from './router/navigator_key';
 import { Routers } from './router/routers';
 import { AppNavigator } from './app/app_navigator';
 import { webLinking } from './router/web_linking';
+import { addressNeedsLogin, stackNeedsLogin } from './router/signed_out_guard';
 import { wireStartUp } from './main_wiring';
 import { logger } from './utils/logger';
 import { loadAppFonts } from './config/app_fonts';
@@ -49,7 +50,11 @@ export function MyApp({ initialRoute }: { initialRoute?: string }) {
   // Without measured insets (first frame, tests) the tree starts with none rather than blank.
   const metrics: Metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const first = initialRoute ?? (UserLogin.token !== '' ? 'index' : 'login');
-  const [linking] = React.useState(() => webLinking(first));
+  const [linking] = React.useState(() => {
+    // A signed-out visitor at the address of a page past the login road starts at the login page.
+    if (Platform.OS === 'web' && UserLogin.token === '' && addressNeedsLogin(window.location.pathname)) window.history.replaceState(null, '', '/');
+    return webLinking(first);
+  });
   // The app-wide holders (tab index, SMS countdown) are module singletons that their hooks read
   // directly; non-React code changes them too, so a context would only be a second source.
   return (
@@ -66,7 +71,13 @@ export function MyApp({ initialRoute }: { initialRoute?: string }) {
                   theme={navigationTheme()}
                   documentTitle={{ formatter: () => APP_TITLE }}
                   onReady={() => Routers.onStateChange(navigatorKey.getRootState())}
-                  onStateChange={(state) => Routers.onStateChange(state)}
+                  onStateChange={(state) => {
+                    Routers.onStateChange(state);
+                    // The browser's back after a logout leads into the old session's pages: back to the login page.
+                    if (Platform.OS === 'web' && UserLogin.token === '' && stackNeedsLogin(state)) {
+                      navigatorKey.resetRoot({ index: 0, routes: [{ name: 'login' }] });
+                    }
+                  }}
                 >
                   <AppNavigator initialRouteName={first} />
                 </NavigationContainer>

@@ -5,13 +5,13 @@ import { authenticate } from './auth';
 import { findOp, hasPath } from './registry';
 import { fail, send } from './reply';
 import { Refusal } from './refusal';
-import { resetState, state, type Fault, type LoggedRequest } from './state';
+import { keyedStore, resetState, state, type Fault, type LoggedRequest } from './state';
 import { registerControl } from './control';
 import { registerPictures } from './pictures';
 import { registerDownloads } from './downloads';
 import { contentTypeOf, resolveStatic } from './static_files';
 import { logBody, logEntry, requestEntries } from './request_log';
-import { guardControl } from './control_guard';
+import { guardControl, isControlPath } from './control_guard';
 import { MAKER_PREFIX, makerPageFile } from './maker_pages';
 import { sendFile } from './compress';
 import multipart from '@fastify/multipart';
@@ -57,11 +57,14 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
       done(null, text);
     }
   });
+  // Text bodies are held whole like JSON ones, so they get the same limit.
+  app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('text/plain', { parseAs: 'string', bodyLimit: JSON_BODY_LIMIT }, (_req, body, done) => done(null, String(body)));
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, body, done) => done(null, body));
 
   const entries = requestEntries;
   app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith('/__control')) return;
+    if (isControlPath(req.url)) return;
     const entry: LoggedRequest = { time: Date.now(), method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };
     logEntry(entry);
     entries.set(req, entry);
@@ -101,7 +104,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     }
     const auth = op.unsigned ? { ok: true as const, token: '', pairs: [] as [string, string][] } : authenticate(req, !op.public);
     if (!auth.ok) return fail(reply, auth.msg, auth.status);
-    const query: Record<string, string> = {};
+    const query = keyedStore<string>();
     url.searchParams.forEach((v, k) => (query[k] = v));
     try {
       const result = await op.handler({ req, reply, query, body: req.body, token: auth.token, pairs: auth.pairs });

@@ -13,12 +13,20 @@ export interface DownloadSwitches {
   breakHalfway: boolean;
   /** Pause before each chunk of the body. */
   chunkDelayMs: number;
+  /** Answer a range from this many bytes after the byte asked for. */
+  shiftRange: number;
+  /** End the body cleanly after half of it, though the head announced all of it. */
+  endEarly: boolean;
+  /** Answer the range asked for even when "if-range" names another version. */
+  ignoreIfRange: boolean;
 }
 
 declare module './state' {
   interface Db {
     downloadFiles: Map<string, Buffer>;
     downloadSwitches: DownloadSwitches;
+    /** The version of each file, for its validators; a change of bytes moves it on. */
+    downloadVersions: Map<string, number>;
   }
 }
 
@@ -38,7 +46,8 @@ export function sampleBytes(length: number, seed = 7): Buffer {
 addSeed((db) => {
   // Assessment materials, and the signature pictures of the assessment reports.
   db.downloadFiles = new Map([['assessment-material.bin', sampleBytes(20000)], ...materialFiles(sampleBytes), ...signatureFiles()]);
-  db.downloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0 };
+  db.downloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0, shiftRange: 0, endEarly: false, ignoreIfRange: false };
+  db.downloadVersions = new Map();
 });
 
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -66,15 +75,24 @@ export function mediaTypeOf(name: string): string {
   return MEDIA_TYPES[ext] ?? 'application/octet-stream';
 }
 
-/** Answers a file as a file server does: "range" gives 206 with "content-range", a range past the end 416. */
-async function sendFile(req: FastifyRequest, reply: FastifyReply, file: Buffer, type: string, switches: DownloadSwitches): Promise<void> {
-  const range = switches.ignoreRange ? null : rangeOf(req.headers.range, file.length);
+/**
+ * Answers a file as a file server does: "range" gives 206 with "content-range", a range past the end
+ * 416; with an `etag`, a range for another version ("if-range") gets the whole of this one.
+ */
+async function sendFile(req: FastifyRequest, reply: FastifyReply, file: Buffer, type: string, switches: DownloadSwitches, etag?: string): Promise<void> {
+  const ifRange = req.headers['if-range'];
+  const sameVersion = etag == null || ifRange == null || ifRange === etag || switches.ignoreIfRange;
+  const range = switches.ignoreRange || !sameVersion ? null : rangeOf(req.headers.range, file.length);
   if (range === 'unsatisfiable') {
     return reply.status(416).header('content-range', `bytes */${file.length}`).send();
   }
-  const part = range ? file.subarray(range.start, range.end + 1) : file;
-  const headers: Record<string, string | number> = { 'content-type': type, 'content-length': part.length, 'accept-ranges': 'bytes', 'x-content-type-options': 'nosniff' };
-  if (range) headers['content-range'] = `bytes ${range.start}-${range.end}/${file.length}`;
+  const from = range ? Math.min(range.start + switches.shiftRange, file.length - 1) : 0;
+  const part = range ? file.subarray(from, range.end + 1) : file;
+  const headers: Record<string, string | number> = { 'content-type': type, 'accept-ranges': 'bytes', 'x-content-type-options': 'nosniff' };
+  if (etag != null) headers.etag = etag;
+  // A body that ends early is sent chunked, so that only the range it announced tells it is short.
+  if (!switches.endEarly) headers['content-length'] = part.length;
+  if (range) headers['content-range'] = `bytes ${from}-${range.end}/${file.length}`;
 
   reply.hijack();
   const res = reply.raw;
@@ -89,7 +107,7 @@ async function sendFile(req: FastifyRequest, reply: FastifyReply, file: Buffer, 
     entry.aborted = !res.writableFinished && !cutByUs;
   });
   res.writeHead(range ? 206 : 200, headers);
-  const stopAt = switches.breakHalfway ? Math.floor(part.length / 2) : part.length;
+  const stopAt = switches.breakHalfway || switches.endEarly ? Math.floor(part.length / 2) : part.length;
   for (let at = 0; at < stopAt && !res.destroyed; at += DOWNLOAD_CHUNK) {
     if (switches.chunkDelayMs > 0) await delay(switches.chunkDelayMs);
     res.write(part.subarray(at, Math.min(at + DOWNLOAD_CHUNK, stopAt)));
@@ -102,7 +120,7 @@ async function sendFile(req: FastifyRequest, reply: FastifyReply, file: Buffer, 
   } else res.end();
 }
 
-const PLAIN: DownloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0 };
+const PLAIN: DownloadSwitches = { ignoreRange: false, breakHalfway: false, chunkDelayMs: 0, shiftRange: 0, endEarly: false, ignoreIfRange: false };
 
 /**
  * GET /files/<name>: the files that the app downloads (assessment materials, signatures), and
@@ -115,13 +133,23 @@ export function registerDownloads(app: FastifyInstance): void {
     if (typeof b.ignoreRange === 'boolean') s.ignoreRange = b.ignoreRange;
     if (typeof b.breakHalfway === 'boolean') s.breakHalfway = b.breakHalfway;
     if (typeof b.chunkDelayMs === 'number' && b.chunkDelayMs >= 0) s.chunkDelayMs = b.chunkDelayMs;
+    if (typeof b.shiftRange === 'number' && Number.isInteger(b.shiftRange)) s.shiftRange = b.shiftRange;
+    if (typeof b.endEarly === 'boolean') s.endEarly = b.endEarly;
+    if (typeof b.ignoreIfRange === 'boolean') s.ignoreIfRange = b.ignoreIfRange;
+    // {"change": name, "seed"}: the file gets other bytes of the same length, and a new version.
+    if (typeof b.change === 'string' && state.db.downloadFiles.has(b.change)) {
+      const old = state.db.downloadFiles.get(b.change)!;
+      state.db.downloadFiles.set(b.change, sampleBytes(old.length, typeof b.seed === 'number' ? b.seed : 11));
+      state.db.downloadVersions.set(b.change, (state.db.downloadVersions.get(b.change) ?? 0) + 1);
+    }
     return { ...s };
   });
 
   app.get<{ Params: { name: string } }>('/files/:name', async (req, reply) => {
     const file = state.db.downloadFiles.get(req.params.name);
     if (!file) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
-    return sendFile(req, reply, file, 'application/octet-stream', { ...state.db.downloadSwitches });
+    const version = state.db.downloadVersions.get(req.params.name) ?? 0;
+    return sendFile(req, reply, file, 'application/octet-stream', { ...state.db.downloadSwitches }, `"${req.params.name}-v${version}"`);
   });
 
   // The media store (uploads and the seeded staff media): the unguessable id is the key, no login.

@@ -26,5 +26,7 @@ export function logBody(body: unknown): unknown {
   }
   if (text === undefined) return body;
   if (text.length <= LOG_BODY_MAX_CHARS) return body;
-  return `${text.slice(0, LOG_BODY_MAX_CHARS)}… (${text.length} characters)`;
+  // A slice would keep the whole body alive behind it: the log keeps a copy of the cut only.
+  const cut = Buffer.from(text.slice(0, LOG_BODY_MAX_CHARS), 'utf8').toString('utf8');
+  return `${cut}… (${text.length} characters)`;
 }

@@ -38,6 +38,11 @@ export interface LoggedRequest {
   aborted?: boolean;
 }
 
+/** A store keyed by outside texts: without a prototype, "__proto__" or "constructor" is a key like any other. */
+export function keyedStore<T>(entries: Record<string, T> = {}): Record<string, T> {
+  return Object.assign(Object.create(null) as Record<string, T>, entries);
+}
+
 export const JSON_TYPE = 'application/json; charset=utf-8';
 
 export const state = {

@@ -139,6 +139,7 @@ export const imageTable: Record<string, ImageSourcePropType> = {
   'ic_week_select.png': require('./images/ic_week_select.png'),
   'ic_welcome.png': require('./images/ic_welcome.png'),
   'image_loading.png': require('./images/image_loading.png'),
+  'loading.gif': require('./images/loading.gif'),
   'logo_login.png': require('./images/logo_login.png'),
   'logo_register.png': require('./images/logo_register.png'),
   'message_1.png': require('./images/message_1.png'),

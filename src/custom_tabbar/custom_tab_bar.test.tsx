@@ -81,4 +81,17 @@ describe('TabController', () => {
     c.animateTo(7);
     expect(c.index).toBe(4);
   });
+
+  it('keeps the tab tapped last when the pages end an earlier tap\'s animation', () => {
+    const c = new TabController(5);
+    c.animateTo(1);
+    c.setValue(0.4);
+    c.animateTo(3);
+    // The pager reports where its first animation ended.
+    c.setValue(1);
+    c.settle(1);
+    expect([c.index, c.indexIsChanging]).toEqual([3, true]);
+    c.setValue(3);
+    expect([c.index, c.indexIsChanging]).toEqual([3, false]);
+  });
 });

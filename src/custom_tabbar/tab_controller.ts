@@ -44,6 +44,8 @@ export class TabController extends ChangeNotifier implements TabAnimationState {
   /** The pages came to rest on a page (the end of a swipe). */
   settle(index: number): void {
     if (index < 0 || index >= this.length || index === this.index) return;
+    // The end of the animation to an earlier tap: the pages go on to the tab tapped last.
+    if (this.indexIsChanging) return;
     this.previousIndex = this.index;
     this.index = index;
     this.indexIsChanging = false;

@@ -1,4 +1,5 @@
 import { originGuarded } from '../platform/webview/channel_script';
+import { logger } from '../utils/logger';
 import { JsBridge, replyScript, type BridgeEnv } from './js_bridge';
 
 const TRUSTED = 'http://care.example:8080/qoltui-device-setting/page.html';
@@ -196,4 +197,31 @@ test('an unencodable reply raises the documented error', () => {
   const loop: Record<string, unknown> = {};
   loop.self = loop;
   expect(() => replyScript({ type: 't', requestId: null, code: 200, data: loop, msg: 'success' })).toThrow(/^解析JsResp数据错误 /);
+});
+
+describe('the bridge log', () => {
+  const wasEnabled = logger.enabled;
+  let spy: jest.SpyInstance;
+  beforeEach(() => {
+    logger.enabled = true;
+    spy = jest.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    spy.mockRestore();
+    logger.enabled = wasEnabled;
+  });
+
+  it.each([
+    ['a message with secrets among its members', '{"type":"back","data":{"password":"pw-1","userToken":"tok-1","note":"ok"}}'],
+    ['a message cut inside a secret', '{"type":"back","data":{"accountPass":"pw-1'],
+    ['a message that carries JSON as a text', '{"type":"back","data":"{\\"password\\":\\"pw-1\\",\\"secure-code\\":\\"04abc\\"}"}'],
+    ['a secret that is a number', '{"type":"back","data":{"verifyCode":123456}}'],
+    ['a query text', '{"type":"back","data":"https://x.example/p?password=pw-1&token=tok-1&a=1"}'],
+  ])('masks the secrets of %s', async (_name, message) => {
+    const { bridge } = setup();
+    await bridge.onMessage(message, TRUSTED);
+    const printed = spy.mock.calls.map((c) => String(c[0])).join('\n');
+    expect(printed).toContain('解析数据:');
+    expect(printed).not.toMatch(/pw-1|tok-1|04abc|123456/);
+  });
 });

@@ -134,6 +134,28 @@ describe('account operations against the care server', () => {
     expect((await api.login('demo', 'NewPass1')).success).toBe(true);
   });
 
+  describe('a 2xx reply that is not the server\'s envelope is the unreadable-reply failure', () => {
+    const bodies: [string, string, string][] = [
+      ['not JSON', '<html>ok</html>', 'text/html'],
+      ['cut', '{"code":200,"msg":"', 'application/json'],
+      ['empty', '', 'text/plain'],
+      ['null', 'null', 'application/json'],
+      ['a number', '200', 'application/json'],
+    ];
+    const calls: [string, string, () => Promise<{ success: boolean }>][] = [
+      ['password change', 'changePassword', () => api.changePassword('Fresh@2025', 'Demo@2024')],
+      ['registration', 'FamilyAccountRelation/register', () => api.register('newbie', 'Pass1234', '13900001111', '123456')],
+      ['password reset', 'updatePassword', () => api.forgetPassword('NewPass1', '13800138000', '123456')],
+    ];
+    test.each(calls.flatMap(([name, match, call]) => bodies.map(([kind, body, contentType]) => [name, kind, match, body, contentType, call] as const)))(
+      '%s, reply %s',
+      async (_name, _kind, match, body, contentType, call) => {
+        await server.control('fail', { count: 1, status: 200, body, contentType, match });
+        expect(await call()).toMatchObject({ success: false, code: 0, message: '网络故障' });
+      },
+    );
+  });
+
   test('an SMS reply without "msg" fails like a failed call', async () => {
     await server.control('fail', { count: 1, status: 200, body: '{"code":200,"data":{"send":true}}', match: 'SendSms' });
     const res = await api.registerSendSms('13900003333', '1234', 'k');

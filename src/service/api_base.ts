@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { HttpComponent, type RequestOptions, type UploadOptions } from '../network/http_component';
 import type { UploadFile } from '../platform/files/types';
 import { asHttpResponse, type HttpResponse } from '../network/http_response';
-import { replyData } from '../model/json_read';
+import { asObject, decodeReply, replyData, type JsonObject } from '../model/json_read';
 
 /** Turns a reply body (text, or already decoded) into the operation's model; throws when it cannot. */
 export type BodyReader<T> = (body: unknown) => T;
@@ -24,8 +24,17 @@ export function readData(res: AxiosResponse<unknown>): unknown {
   return replyData(res.data);
 }
 
+/** The reply as a JSON object; anything else (not JSON, cut, empty, `null`) is an unreadable reply. */
+export const envelope: BodyReader<JsonObject> = (body) => asObject(decodeReply(body), 'reply');
+
 /** The raw body as `data`: for operations that only need to know whether the call succeeded. */
 export const rawBody: BodyReader<unknown> = (body) => body;
+
+/** The raw body as `data`, once it reads as a reply. */
+export const rawEnvelope: BodyReader<unknown> = (body) => {
+  envelope(body);
+  return body;
+};
 
 /** A reader of the reply's member "data". */
 export function fromData<T>(read: (data: unknown) => T): BodyReader<T> {

@@ -1,4 +1,4 @@
-import type { AddressInfo } from 'node:net';
+import { listenOnTestPort } from '../../server/src/test_support/test_port';
 import { MainConfig } from '../config/main_config';
 import { HttpComponent } from '../network/http_component';
 import { resetUserLoginForTest } from '../user/user_login';
@@ -17,8 +17,7 @@ export interface CareServer {
  */
 export async function startCareServer(options: ServerOptions = {}): Promise<CareServer> {
   const app = await buildServer(options);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const { port } = app.server.address() as AddressInfo;
+  const port = await listenOnTestPort(app);
   const baseUrl = `http://127.0.0.1:${port}`;
   MainConfig.baseUrl = baseUrl;
   // eslint-disable-next-line @typescript-eslint/no-require-imports

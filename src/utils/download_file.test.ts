@@ -132,6 +132,48 @@ describe('DownloadFile against a loopback file server', () => {
     expect(files.read(path)).toEqual(serverBytes());
   });
 
+  describe('a reply that does not continue the held bytes ends through the failure path', () => {
+    test.each<[string, Record<string, unknown>, number]>([
+      ['a body that ends cleanly before the announced total', { endEarly: true }, 0],
+      ['a resumed body that ends cleanly before the total', { endEarly: true }, 1000],
+      ['a range that starts at another byte than asked', { shiftRange: 500 }, 1000],
+    ])('%s', async (_name, switches, held) => {
+      if (held > 0) files.put(path, serverBytes().slice(0, held));
+      await server.control('files', switches);
+      const d = start();
+      await d.ended;
+      expect(d.events.filter((e) => e[0] === 'done')).toEqual([]);
+      expect(d.events[d.events.length - 1][0]).toBe('failed');
+      // What the file holds is still a true start of the server's file.
+      const kept = files.read(path) ?? new Uint8Array();
+      expect(kept).toEqual(serverBytes().slice(0, kept.length));
+      expect(DownloadFile.downloadingUrls.size).toBe(0);
+    });
+
+    test('a file that changed between two parts comes back whole; a server that ignores the validator fails', async () => {
+      await server.control('files', { breakHalfway: true });
+      await start().ended;
+      const kept = files.read(path)!.length;
+      expect(kept).toBeLessThan(20000);
+      await server.control('files', { breakHalfway: false, change: NAME, seed: 3 });
+
+      const resumed = start();
+      await resumed.ended;
+      const sent = (await fileRequests())[1].headers;
+      expect([sent.range, sent['if-range']]).toEqual([`bytes=${kept}-`, `"${NAME}-v0"`]);
+      expect(resumed.events[resumed.events.length - 1]).toEqual(['done']);
+      expect(files.read(path)).toEqual(serverBytes());
+
+      // Held bytes of version 1; the server changes again and answers the range anyway.
+      files.put(path, serverBytes().slice(0, 1000));
+      await server.control('files', { change: NAME, seed: 5, ignoreIfRange: true });
+      const mixed = start();
+      await mixed.ended;
+      expect(mixed.events[mixed.events.length - 1][0]).toBe('failed');
+      expect(files.read(path)!.length).toBe(1000);
+    });
+  });
+
   test('a second call while the address is downloading is ignored, however soon it comes', async () => {
     await server.control('files', { chunkDelayMs: 5 });
     const first = start();

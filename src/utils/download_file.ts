@@ -2,6 +2,7 @@ import { facility } from '../platform';
 import type { FileWriter } from '../platform/files/types';
 import { CommonTool } from './common_tool';
 import { logger } from './logger';
+import { Preferences } from './preferences';
 
 /** A download that the server refused (status outside 200 to 299, a redirect included). */
 export class DownloadError extends Error {
@@ -22,6 +23,27 @@ export function totalOfContentRange(header: string | null): number {
   const tail = header.slice(header.lastIndexOf('/') + 1).trim();
   return /^\d+$/.test(tail) ? Number(tail) : 0;
 }
+
+/** "bytes S-E/T" of a 206: its first and last byte and the total (null when "*"), or null when unreadable. */
+export function contentRangeOf(header: string | null): { start: number; end: number; total: number | null } | null {
+  const m = /^bytes\s+(\d+)-(\d+)\/(\d+|\*)$/.exec((header ?? '').trim());
+  if (!m) return null;
+  const [start, end] = [Number(m[1]), Number(m[2])];
+  const total = m[3] === '*' ? null : Number(m[3]);
+  if (end < start || (total != null && end >= total)) return null;
+  return { start, end, total };
+}
+
+/** The reply's validator for "if-range": a strong ETag, else Last-Modified; null without one. */
+function validatorOf(headers: { get(name: string): string | null }): string | null {
+  const etag = headers.get('etag');
+  if (etag != null && etag !== '' && !etag.startsWith('W/')) return etag;
+  const modified = headers.get('last-modified');
+  return modified != null && modified !== '' ? modified : null;
+}
+
+/** Where the validator of a partly downloaded file is kept, so that a resume asks for the same version. */
+const validatorKey = (savePath: string) => `downloadValidator:${savePath}`;
 
 /** Callbacks belong to the caller: one that throws is logged and does not end the transfer. */
 function safely(what: string, call: () => void): void {
@@ -75,24 +97,46 @@ export class DownloadFile {
     logger.debug(`开始：${offset}`);
 
     let reply;
+    let restart: boolean;
+    let expected: number | null;
+    let total: number;
     try {
-      reply = await facility('downloadTransport').fetch(url, { headers: { range: `bytes=${offset}-` }, signal: cancel.signal, redirect: 'manual' });
+      // The bytes held belong to one version of the file: a changed file comes back whole.
+      const held = offset > 0 ? await Preferences.getString(validatorKey(savePath)) : null;
+      const headers: Record<string, string> = { range: `bytes=${offset}-` };
+      if (held != null) headers['if-range'] = held;
+      reply = await facility('downloadTransport').fetch(url, { headers, signal: cancel.signal, redirect: 'manual' });
       if (reply.status < 200 || reply.status > 299) {
         void reply.body?.cancel().catch(() => {});
         throw new DownloadError(`download refused with status ${reply.status}`, reply.status);
       }
+      // A server that ignores the range sends the whole file again: start the file afresh.
+      restart = offset > 0 && reply.status !== 206;
+      const validator = validatorOf(reply.headers);
+      const contentRange = reply.headers.get('content-range');
+      logger.debug(`下载文件${contentRange ?? ''}`);
+      if (reply.status === 206) {
+        const range = contentRangeOf(contentRange);
+        // Bytes from anywhere but the end of the held ones, or of another version, would corrupt the file.
+        if (range == null || range.start !== offset) throw new Error(`download answered another range: ${JSON.stringify(contentRange)} for bytes=${offset}-`);
+        if (held != null && validator != null && validator !== held) throw new Error('the file changed between two parts of its download');
+        total = range.total ?? 0;
+        // Short of the total, the file is not whole however cleanly the body ends.
+        expected = range.total ?? range.end + 1;
+      } else {
+        total = totalOfContentRange(contentRange);
+        const length = reply.headers.get('content-length');
+        expected = reply.headers.get('content-encoding') == null && length != null && /^\d+$/.test(length) ? Number(length) : null;
+      }
+      if (validator != null) await Preferences.setString(validatorKey(savePath), validator);
+      else if (offset === 0 || restart) await Preferences.remove(validatorKey(savePath));
     } catch (e) {
+      void reply?.body?.cancel().catch(() => {});
       release();
       if (cancel.signal.aborted) logger.debug('下载取消');
       else safely('failed', () => onFailed(e));
       return;
     }
-
-    // A server that ignores the range sends the whole file again: start the file afresh.
-    const restart = offset > 0 && reply.status === 200;
-    const contentRange = reply.headers.get('content-range');
-    const total = totalOfContentRange(contentRange);
-    logger.debug(`下载文件${contentRange ?? ''}`);
 
     let writer: FileWriter;
     try {
@@ -103,7 +147,7 @@ export class DownloadFile {
       throw e;
     }
     const reader = reply.body?.getReader() ?? null;
-    void DownloadFile.receive(reader, writer, restart ? 0 : offset, total, cancel.signal, release, onProgress, onDone, onFailed);
+    void DownloadFile.receive(reader, writer, restart ? 0 : offset, total, expected, cancel.signal, release, onProgress, onDone, onFailed);
   }
 
   private static async receive(
@@ -111,6 +155,8 @@ export class DownloadFile {
     writer: FileWriter,
     start: number,
     total: number,
+    /** Where the body must end, when the reply says: a body that ends before is a failure. */
+    expected: number | null,
     signal: AbortSignal,
     release: () => void,
     onProgress: DownloadProgress,
@@ -150,6 +196,10 @@ export class DownloadFile {
     await closeQuietly();
     if (signal.aborted) {
       logger.debug('下载取消');
+      return;
+    }
+    if (expected != null && received !== expected) {
+      safely('failed', () => onFailed(new Error(`download ended at byte ${received} of ${expected}`)));
       return;
     }
     safely('done', onDone);

@@ -5,9 +5,12 @@
  */
 type Level = 'debug' | 'info' | 'warn' | 'error';
 
-const SECRET_KEY = /token|password|pwd|accountPass|verifyCode|verifyImgCode|secure-code|secret|cookie/i;
-// The signed text carries the token as a pair of its own.
-const TOKEN_PAIR = /(AppToken=)[^&\s"]*/gi;
+const SECRET_NAMES = 'token|password|pwd|accountPass|verifyCode|verifyImgCode|secure-code|secret|cookie';
+const SECRET_KEY = new RegExp(SECRET_NAMES, 'i');
+// Texts carry secrets too: as pairs of a signed text or a query ("AppToken=…") and as JSON members
+// of a message that was printed as it came ('"password":"…"', escaped or cut short included).
+const SECRET_PAIR = new RegExp(`([\\w-]*(?:${SECRET_NAMES})[\\w-]*=)[^&\\s"]*`, 'gi');
+const SECRET_MEMBER = new RegExp(`(\\\\?"[^"\\\\]*(?:${SECRET_NAMES})[^"\\\\]*\\\\?"\\s*:\\s*)(\\\\?"(?:[^"\\\\]|\\\\[^"])*(?:\\\\?"|$)|[^,}\\]\\s]+)`, 'gi');
 
 // The current login token, wherever it turns up (a URL, a cookie text, a message); set by the login layer.
 let currentSecret: () => string = () => '';
@@ -15,7 +18,7 @@ let currentSecret: () => string = () => '';
 const MIN_SECRET_LENGTH = 6;
 
 function maskText(text: string): string {
-  let out = text.replace(TOKEN_PAIR, '$1***');
+  let out = text.replace(SECRET_PAIR, '$1***').replace(SECRET_MEMBER, '$1"***"');
   const secret = currentSecret();
   if (secret.length >= MIN_SECRET_LENGTH) out = out.split(secret).join('***');
   return out;

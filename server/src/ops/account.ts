@@ -186,9 +186,10 @@ defineOp({
   public: true,
   handler: ({ req, reply, body }) => {
     const b = textsOf(body);
-    const keys = [`login:account:${b.userName ?? ''}`, `login:client:${req.ip}`];
-    if (throttled(keys, PASSWORD_LIMITS, false)) return fail(reply, THROTTLED_MSG, 429);
     const account = accountForLogin(b.userName ?? '');
+    // The account's name and its mobile number share one allowance.
+    const keys = [account ? `login:account:${account.id}` : `login:name:${b.userName ?? ''}`, `login:client:${req.ip}`];
+    if (throttled(keys, PASSWORD_LIMITS, false)) return fail(reply, THROTTLED_MSG, 429);
     const password = decryptSecure(b.password ?? '');
     if (!account || password === null || !checkAccountPassword(account, password)) {
       throttled(keys, PASSWORD_LIMITS, true);
@@ -279,6 +280,7 @@ defineOp({
       return fail(reply, '原始密码错误');
     }
     if ((b.newPassword ?? '') === '') return fail(reply, '新密码不能为空');
+    if (!passwordRuleOk(b.newPassword ?? '')) return fail(reply, '密码长度需8-128位字符！', 400);
     setAccountPassword(account, b.newPassword ?? '');
     const db = state.db as { corePasswordTimes?: Record<string, number>; homeStrategies?: Record<string, unknown> };
     if (db.corePasswordTimes) db.corePasswordTimes[account.id] = Date.now();

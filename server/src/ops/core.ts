@@ -1,7 +1,7 @@
 import { defineOp } from '../registry';
 import { ok } from '../reply';
 import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
-import { addSeed, state } from '../state';
+import { addSeed, keyedStore, state } from '../state';
 
 interface CoreAccount {
   id: string;
@@ -21,8 +21,8 @@ const DAY = 86_400_000;
 
 addSeed((db) => {
   const now = Date.now();
-  db.corePicUuids = {};
-  db.corePasswordTimes = { [DEMO_ACCOUNT_ID]: now - 30 * DAY };
+  db.corePicUuids = keyedStore();
+  db.corePasswordTimes = keyedStore({ [DEMO_ACCOUNT_ID]: now - 30 * DAY });
 });
 
 function accounts(): CoreAccount[] {

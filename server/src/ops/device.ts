@@ -144,6 +144,13 @@ const ADD_KEYS: [string, 'text' | 'number' | 'integer'][] = [
   ['remark', 'text'],
 ];
 
+// Longest texts a device keeps, in characters.
+const TEXT_MAX: Readonly<Record<string, number>> = { deviceName: 64, deviceCodeNum: 64, productKey: 64, regionUuid: 64, province: 64, address: 200, remark: 500 };
+
+function tooLong(b: Record<string, unknown>, keys: readonly string[]): boolean {
+  return keys.some((k) => typeof b[k] === 'string' && (b[k] as string).length > (TEXT_MAX[k] ?? 200));
+}
+
 function hasType(v: unknown, kind: 'text' | 'number' | 'integer'): boolean {
   if (kind === 'text') return typeof v === 'string';
   return typeof v === 'number' && Number.isFinite(v) && (kind === 'number' || Number.isInteger(v));
@@ -155,6 +162,7 @@ defineOp({
   handler: (ctx) => {
     const b = bodyOf(ctx.body);
     if (ADD_KEYS.some(([key, kind]) => !hasType(b[key], kind)) || (b.deviceName as string).trim() === '') refuse(MSG.badParams);
+    if (tooLong(b, ADD_KEYS.map(([key]) => key))) refuse(MSG.badParams);
     const accountId = accountOf(ctx);
     const tenantUuid = headerText(ctx.req, 'organize');
     if (!accountTenants(accountId).includes(tenantUuid)) refuse(MSG.forbidden);
@@ -235,7 +243,7 @@ defineOp({
     const texts = ['deviceCodeNum', 'province', 'address'] as const;
     const coordinates = ['latitude', 'longitude'] as const;
     // Absent or null keeps the stored value; the coordinates come as numbers or as the texts read.
-    if (texts.some((k) => b[k] != null && typeof b[k] !== 'string')) refuse(MSG.badParams);
+    if (texts.some((k) => b[k] != null && typeof b[k] !== 'string') || tooLong(b, texts)) refuse(MSG.badParams);
     if (coordinates.some((k) => b[k] != null && !hasType(b[k], 'number') && typeof b[k] !== 'string')) refuse(MSG.badParams);
     for (const k of texts) if (b[k] != null) device[k] = b[k] as string;
     for (const k of coordinates) if (b[k] != null) device[k] = String(b[k]);
@@ -261,7 +269,10 @@ defineOp({
   handler: (ctx) => {
     const persons = boundGafferUuids(accountOf(ctx));
     const onlyBound = ctx.query.deviceBindingPerson === '1';
-    const rows = tenantsOf(ctx).flatMap((t) => (onlyBound ? personalDevices(t, persons) : communityDevices(t)));
+    // Other families' devices are never listed: without the flag, the public ones and the account's own.
+    const rows = tenantsOf(ctx).flatMap((t) =>
+      onlyBound ? personalDevices(t, persons) : communityDevices(t).filter((d) => d.personUuid == null || persons.includes(d.personUuid)),
+    );
     const body = page(rows, intParam(ctx.query.page, 0), intParam(ctx.query.pageSize, 10));
     return ok(ctx.reply, { ...body, data: body.data.map((d) => bindDeviceRecord(d, origin(ctx))) });
   },

@@ -1,5 +1,5 @@
 /** Seeded device data of the demo account's communities (and one device of another account). */
-import { addSeed } from '../state';
+import { addSeed, keyedStore } from '../state';
 import { DEMO_ACCOUNT_ID } from '../sessions';
 import { GAFFER_ONE, GAFFER_TWO, TENANT_WITH_PERSONS, TENANT_WITHOUT_PERSONS } from './home';
 import { historyKey, type StoredDevice, type StoredEvent, type StoredProduct, type StoredProperty, type StoredSample } from './device_store';
@@ -220,11 +220,11 @@ addSeed((db) => {
     ...RIVERSIDE.map((row, i) => device(row, i, TENANT_WITHOUT_PERSONS, DEMO_ACCOUNT_ID, now)),
     device(['other-smoke', 'pk-smoke-18', IMEI_REGISTERED_ELSEWHERE, '邻居烟感', true, '', null, null], 0, OTHER_TENANT, OTHER_ACCOUNT_ID, now),
   ];
-  db.deviceLatest = Object.fromEntries(
+  db.deviceLatest = keyedStore(Object.fromEntries(
     Object.entries(LATEST).map(([name, rows]) => [name, rows.map(([identifier, value], i): StoredProperty => ({ identifier, value, reportTime: now - (i + 1) * 60_000 }))]),
-  );
-  db.deviceHistory = history(now);
-  db.deviceEvents = {
+  ));
+  db.deviceHistory = keyedStore(history(now));
+  db.deviceEvents = keyedStore({
     [DETAIL_DEVICE]: events(now),
     // The latest three: one without a sub-type, one without a time.
     [CONFIG_DEVICE]: [
@@ -233,8 +233,8 @@ addSeed((db) => {
       { alarmValue: '低电量', alarmTime: null, alarmSubType: '设备低电量' },
       { alarmValue: '低电量', alarmTime: now - 3 * DAY, alarmSubType: '设备低电量' },
     ],
-  };
-  db.deviceIdentifiers = {
+  });
+  db.deviceIdentifiers = keyedStore({
     [DETAIL_DEVICE]: [
       { configName: '燃气浓度', identifier: 'gas', count: 12 },
       { configName: '电量', identifier: 'batteryRatio', count: 2 },
@@ -246,5 +246,5 @@ addSeed((db) => {
       { configName: '亲情号码', identifier: 'familyNumber', count: 3 },
     ],
     [ODD_KEY_DEVICE]: [{ configName: '定位频率', identifier: 'dataInterval', count: 1 }],
-  };
+  });
 });

@@ -1,7 +1,7 @@
 import { defineOp, type OpContext } from '../registry';
 import { fail, ok, page } from '../reply';
 import { bodyOf, headerText, textOf } from '../refusal';
-import { addSeed, state } from '../state';
+import { addSeed, keyedStore, state } from '../state';
 import { accountOfToken, DEMO_ACCOUNT_ID } from '../sessions';
 import { DEMO_ACCOUNT_PASSWORD, setAccountPassword, type Account } from './account';
 import { deviceCategoryOf, devicesOfPerson } from './device_store';
@@ -166,7 +166,7 @@ addSeed((db) => {
     { deviceUuid: 'dev-sleep-old', pensionUuid: GAFFER_ONE, measureTime: ago(3 * DAY), sleepTimeMillis: 18_000_000, sleepTime: '5小时0分钟' },
     { deviceUuid: 'dev-sleep-main', pensionUuid: GAFFER_ONE, measureTime: ago(8 * 3_600_000), sleepTimeMillis: 27_000_000, sleepTime: '7小时30分钟' },
   ];
-  db.homeStrategies = {};
+  db.homeStrategies = keyedStore();
 });
 
 export function accountOf(ctx: OpContext): string {

@@ -88,7 +88,7 @@ describe('device centre state', () => {
     expect({ rows: uuids(), titles: state.tabTitles }).toEqual(before);
   });
 
-  it('"deviceChange" reloads the selected tab only, until the centre is disposed', async () => {
+  it('"deviceChange" reloads both tabs, until the centre is disposed', async () => {
     await state.refresh();
     state.selectTab(1);
     await waitFor(() => state.tabTitles[1].startsWith('个人设备'));
@@ -97,7 +97,7 @@ describe('device centre state', () => {
     bus.emit('deviceChange');
     await waitFor(() => Overlay.current?.kind !== 'loading');
     await new Promise((r) => setTimeout(r, 100));
-    expect(await listCalls()).toEqual([PERSONAL]);
+    expect((await listCalls()).sort()).toEqual([PERSONAL, PUBLIC].sort());
 
     state.dispose();
     await server.control('log', undefined, 'DELETE');

@@ -37,7 +37,8 @@ export class DeviceCenterState extends PageState {
   }
 
   override start(): void {
-    this.onDispose(bus.on('deviceChange', () => void this.loadTab(this.deviceTabIndex)));
+    // A device may have moved between the tabs (bound to a person): both counts are asked again.
+    this.onDispose(bus.on('deviceChange', () => void Promise.all([this.loadTab(0), this.loadTab(1)])));
   }
 
   /** The whole centre: user and both tabs side by side; the pull ends at once. */

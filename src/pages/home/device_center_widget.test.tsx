@@ -40,7 +40,8 @@ describe('DeviceCenterWidget', () => {
     await screen.findByTestId('device:pub-sos', {}, { timeout: 5000 });
     await server.control('log', undefined, 'DELETE');
     await act(async () => bus.emit('deviceChange'));
-    await waitFor(async () => expect(await listCalls()).toBe(1));
+    // Both tabs: a device may have moved from one to the other.
+    await waitFor(async () => expect(await listCalls()).toBe(2));
     unmount();
     await server.control('log', undefined, 'DELETE');
     bus.emit('deviceChange');

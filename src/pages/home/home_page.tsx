@@ -9,6 +9,7 @@ import type { PageProps } from '../../router/page_props';
 import { Routers } from '../../router/routers';
 import { UserLogin } from '../../user/user_login';
 import { CommonWidget } from '../widgets/common_widget';
+import { FAIL_IMAGE, FAIL_TITLE, VoidWidget } from '../widgets/void_widget';
 import { RefreshList } from '../widgets/refresh_list';
 import { WorkOrderListItem } from '../widgets/work_order_list_item';
 import { DeviceCenterWidget } from './device_center_widget';
@@ -118,7 +119,9 @@ export function HomePage(_props: PageProps) {
   const body = (
     <View style={[styles.body, { borderTopLeftRadius: w(16), borderTopRightRadius: w(16), paddingHorizontal: w(16), paddingVertical: 12 }]}>
       <Gradient id="homeBody" from={Palette.white} to={Palette.homeBodyGradientTo} />
-      {gaffer == null ? (
+      {gaffer == null && state.boundCheckFailed ? (
+        VoidWidget.voidWidget(() => void state.onRefresh(), FAIL_TITLE, FAIL_IMAGE, true, { margin_top: 24 })
+      ) : gaffer == null ? (
         <>
           <BindElderlyCard onBind={onBindCard} />
           {shortcutRow}

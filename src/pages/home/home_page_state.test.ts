@@ -55,6 +55,24 @@ describe('the home refresh never stays busy', () => {
     expect(router.names()).toEqual([route]);
   });
 
+  it.each([
+    ['the first check', (s: HomePageState) => s.judgeToJump()],
+    ['a pull-down', (s: HomePageState) => s.onRefresh()],
+  ])('a failed list of bound persons at %s shows the failure, never the binding road', async (_name, run) => {
+    await Preferences.setBool(PrefKeys.tutorial, true);
+    signIn(NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS);
+    await server.control('fail', { count: 1, status: 500, body: JSON.stringify({ msg: '列表失败' }), match: 'bindPensionUuidList' });
+    state.refreshController.setHeader('refreshing');
+    await run(state);
+    expect(router.names()).toEqual([]);
+    expect(Overlay.current).toMatchObject({ kind: 'error', text: '列表失败' });
+    expect(state.boundCheckFailed).toBe(true);
+    // Its retry asks again, and an account without persons goes on to the binding.
+    await state.onRefresh();
+    await new Promise((r) => setTimeout(r, 1600));
+    expect([state.boundCheckFailed, router.names()]).toEqual([false, ['setup']]);
+  });
+
   it('a community change clears its flag at a guard and leaves the indicator alone', async () => {
     signIn(DEMO_ACCOUNT_ID, '');
     state.isOrgChanging = true;

@@ -96,10 +96,22 @@ export class HomePageState extends PageState {
     await this.judgeToJump();
   }
 
-  private async isBound(): Promise<boolean> {
+  /** True when the last check of the bound persons failed: the body shows the failure and its retry. */
+  boundCheckFailed = false;
+
+  /** Whether persons are bound; null when the list could not be had, which is no answer either way. */
+  private async isBound(): Promise<boolean | null> {
     const res = await new ApiService().getPensionUuidList();
-    const bound = res.success && (res.data?.length ?? 0) > 0;
+    if (this.disposed) return null;
+    this.boundCheckFailed = !res.success;
+    if (!res.success) {
+      Overlay.showError(res.message);
+      this.rebuild();
+      return null;
+    }
+    const bound = (res.data?.length ?? 0) > 0;
     UserLogin.hasBoundElderly = bound;
+    this.rebuild();
     return bound;
   }
 
@@ -107,7 +119,7 @@ export class HomePageState extends PageState {
     const seen = (await Preferences.getBool(PrefKeys.tutorial)) === true;
     if (!seen || this.disposed) return;
     const bound = await this.isBound();
-    if (this.disposed) return;
+    if (this.disposed || bound == null) return;
     if (!bound) {
       void Routers.push('setup');
     } else if (UserLogin.organize !== '') {
@@ -130,6 +142,10 @@ export class HomePageState extends PageState {
   async onRefresh(): Promise<void> {
     const bound = await this.isBound();
     if (this.disposed) return;
+    if (bound == null) {
+      this.endRefresh(false);
+      return;
+    }
     if (!bound) {
       this.endRefresh(false);
       Overlay.showToast('无绑定老人！');

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Palette } from '../../config/palette';
 import { clampScale, zoomLimits, type Size } from './gallery_zoom';
 import { LOADING_IMAGE, LocalImage } from './common_widget';
+import { usePlainPictureUri } from './plain_picture';
 
 /** The scale of one page while fingers pinch it, held inside the page's limits. */
 class PinchZoom {
@@ -30,6 +31,7 @@ class PinchZoom {
 function ZoomablePhoto({ url, index, view }: { url: string; index: number; view: Size }) {
   const [picture, setPicture] = useState<Size | null>(null);
   const [failed, setFailed] = useState(false);
+  const plainUri = usePlainPictureUri(url, () => setFailed(true));
   const { min, max } = zoomLimits(index, picture, view);
   const [zoom] = useState(() => new PinchZoom());
   useEffect(() => zoom.setLimits({ min, max }), [zoom, min, max]);
@@ -54,7 +56,7 @@ function ZoomablePhoto({ url, index, view }: { url: string; index: number; view:
             </View>
           ) : (
           <Image
-            source={{ uri: url }}
+            source={{ uri: plainUri ?? undefined }}
             style={{ width: view.width, height: view.height }}
             resizeMode="contain"
             testID={`gallery-image-${index}`}

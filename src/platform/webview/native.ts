@@ -1,6 +1,8 @@
 import React, { useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { logger } from '../../utils/logger';
+import { facility } from '../index';
+import { navigationOf } from './navigation_rule';
 import { CHANNEL_SCRIPT, originGuarded } from './channel_script';
 import type { WebController, WebSurfaceProps, WebViewFacility } from './types';
 
@@ -25,9 +27,17 @@ function NativeSurface({ url, style, onCreated, onMessage, onNavigation }: WebSu
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     allowsBackForwardNavigationGestures: true,
     onMessage: (e: WebViewMessageEvent) => onMessage(e.nativeEvent.data, e.nativeEvent.url),
+    // Every address reaches the rule below: the library would otherwise hand the others to the system itself.
+    originWhitelist: ['*'],
     onShouldStartLoadWithRequest: (req) => {
-      logger.debug('allowing navigation to:' + req.url);
-      return true;
+      const what = navigationOf(req.url);
+      if (what === 'load') {
+        logger.debug('allowing navigation to:' + req.url);
+        return true;
+      }
+      if (what === 'open') void facility('urlOpener').open(req.url).catch((e: unknown) => logger.warn('link not opened', e));
+      else logger.debug('navigation ignored: ' + req.url);
+      return false;
     },
     onNavigationStateChange: (s) => onNavigation?.({ url: s.url, canGoBack: s.canGoBack }),
     onLoadStart: (e) => logger.debug('Page started loading: ' + e.nativeEvent.url),

@@ -1,10 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import { HttpComponent } from '../../network/http_component';
 import type { HttpResponse } from '../../network/http_response';
-import { decodeReply } from '../../model/json_read';
 import { captchaFromJson, loginModelFromJson, verifyCodeModelFromJson, type Captcha, type LoginModel, type VerifyCodeModel } from '../../model/login_model';
 import { VantorPlugin } from '../../utils/vantor_plugin';
-import { ApiBase, rawBody } from '../api_base';
+import { ApiBase, envelope, rawEnvelope } from '../api_base';
 
 /** Account operations of the login, registration, password-reset and password-change pages. */
 export class AccountApi extends ApiBase {
@@ -15,7 +14,7 @@ export class AccountApi extends ApiBase {
   }
 
   register(accountName: string, password: string, telNum: string, verifyCode: string): Promise<HttpResponse<unknown>> {
-    return this.post('FamilyAccountRelation/register', { accountName, telNum, verifyCode, password }, decodeReply);
+    return this.post('FamilyAccountRelation/register', { accountName, telNum, verifyCode, password }, envelope);
   }
 
   captchaRegister(): Promise<HttpResponse<Captcha>> {
@@ -27,7 +26,7 @@ export class AccountApi extends ApiBase {
   }
 
   forgetPassword(accountPass: string, mobile: string, verifyCode: string): Promise<HttpResponse<unknown>> {
-    return this.post('ForgotPassword/updatePassword', { mobile, verifyCode, accountPass }, decodeReply);
+    return this.post('ForgotPassword/updatePassword', { mobile, verifyCode, accountPass }, envelope);
   }
 
   captchaResetPassword(): Promise<HttpResponse<Captcha>> {
@@ -45,6 +44,6 @@ export class AccountApi extends ApiBase {
 
   /** The new password comes first; both go as typed. `data` is the reply body as received. */
   changePassword(newPassword: string, oldPassword: string): Promise<HttpResponse<unknown>> {
-    return this.post('FamilyAccount/changePassword', { oldPassword, newPassword }, rawBody);
+    return this.post('FamilyAccount/changePassword', { oldPassword, newPassword }, rawEnvelope);
   }
 }

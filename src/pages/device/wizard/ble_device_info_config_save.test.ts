@@ -40,7 +40,7 @@ type Stored = { uuid: string; deviceName: string; deviceCodeNum: string; personU
 const stored = async () => ((await server.control('devices')) as Stored[]).filter((d) => d.deviceName === 'A1B2');
 
 describe('saving the device information', () => {
-  it('registers, announces the change before binding, binds the person and opens the result', async () => {
+  it('registers, binds the person, then announces the change and opens the result', async () => {
     const router = spyOnRouter();
     const order: string[] = [];
     bus.on('deviceChange', () => order.push('deviceChange'));
@@ -53,7 +53,7 @@ describe('saving the device information', () => {
     await s._onSave();
     const [device] = await stored();
     expect(device).toMatchObject({ deviceCodeNum: '卧室', personUuid: GAFFER_ONE });
-    expect(order).toEqual(['deviceChange', 'relation']);
+    expect(order).toEqual(['relation', 'deviceChange']);
     expect(router.pushes.map((p) => [p.name, p.args])).toEqual([['bleDevice/bindResult', { uuid: device.uuid }]]);
     bus.off('deviceChange');
   });

@@ -121,14 +121,14 @@ export class BleDeviceInfoConfigState extends PageState {
       Overlay.showError(res.message);
       return;
     }
-    bus.emit('deviceChange');
     const uuid = uuidOfRegistration(res.data);
     const person = this.elderly;
-    if (uuid != null && uuid !== '' && person != null) {
-      const rel = await this._deviceAddRelation(uuid, person);
-      // The device is registered either way; the user learns why the person is not bound.
-      if (!rel.success) Overlay.showError(rel.message);
-    }
+    const rel = uuid != null && uuid !== '' && person != null ? await this._deviceAddRelation(uuid, person) : null;
+    // Announced once the binding is settled, so that the lists show the device under its person at once;
+    // before the failure toast, so that the lists' reload does not cover it.
+    bus.emit('deviceChange');
+    // The device is registered either way; the user learns why the person is not bound.
+    if (rel != null && !rel.success) Overlay.showError(rel.message);
     if (this.disposed) return;
     void Routers.push('bleDevice/bindResult', { uuid });
   }

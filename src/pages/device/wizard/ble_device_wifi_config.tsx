@@ -24,7 +24,7 @@ export function BleDeviceWiFiConfig({ args }: PageProps<'bleDevice/wifiConfig'>)
               {state.network.ssid}
             </AppText>
           ) : (
-            <AppText style={[t16DescStyle(), styles.network]} testID="wifi-network">
+            <AppText style={[styles.network, t16DescStyle()]} testID="wifi-network">
               选择网络
             </AppText>
           )}

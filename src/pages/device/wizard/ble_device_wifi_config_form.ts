@@ -39,9 +39,17 @@ const ERRORS: Readonly<Record<number, readonly number[]>> = {
 };
 const SUCCESS: Readonly<Record<number, number>> = { 30: 3, 29: 3, 28: 8 };
 
+/** The radar's MAC text becomes the device's name: only twelve hexadecimal digits are one. */
+const RADAR_MAC = /^[0-9A-Fa-f]{12}$/;
+export const BAD_MAC_TEXT = '设备MAC地址无效';
+
 export function statusOutcome(category: number, code: number, message: string | undefined): StatusOutcome {
   const text = message ?? '';
-  if (SUCCESS[category] === code) return category === 28 ? { kind: 'success', mac: text } : { kind: 'success' };
+  if (SUCCESS[category] === code) {
+    if (category !== 28) return { kind: 'success' };
+    // A cut or garbled frame asks for provisioning again rather than registering a bad name.
+    return RADAR_MAC.test(text) ? { kind: 'success', mac: text } : { kind: 'errorThenReset', text: BAD_MAC_TEXT };
+  }
   if (ERRORS[category]?.includes(code)) return { kind: 'error', text };
   // 1002: the device joined but gave no MAC to register it by; it has to be provisioned anew.
   if (category === 28 && [9, 160, 1002, 1003].includes(code)) return { kind: 'errorThenReset', text };

@@ -1,6 +1,6 @@
 import { BleProduct, Region } from '../model/product';
 import { matchProducts, productItemName, productTable } from './ble_device_selected_rules';
-import { checkCredentials, PASSWORD_RULE_TEXT, SSID_RULE_TEXT, statusOutcome, TOO_LONG_TEXT } from './ble_device_wifi_config_form';
+import { BAD_MAC_TEXT, checkCredentials, PASSWORD_RULE_TEXT, SSID_RULE_TEXT, statusOutcome, TOO_LONG_TEXT } from './ble_device_wifi_config_form';
 import { dedupeAccessPoints, scanResultsTransformer, signalIcon } from '../pickers/ble_device_wifi_selected_rules';
 import { checkSave, deviceNameRule, registrationBody, relationBody, uuidOfRegistration } from './ble_device_info_config_form';
 import { ElderlyModel } from '../../../model/elderly_model';
@@ -73,6 +73,11 @@ describe('binder status tables', () => {
     [5, '网络配置中', null],
     [7, 'WIFI连接中，请等待', null],
     [8, 'A4C138280001', { kind: 'success', mac: 'A4C138280001' }],
+    [8, 'a4c1382800ff', { kind: 'success', mac: 'a4c1382800ff' }],
+    // A cut frame, a frame of other bytes, separators: never a device name.
+    ...(['AB', '', undefined, 'A4C13828000G', 'A4:C1:38:28:00:01', 'A4C1382800011'] as const).map(
+      (mac) => [8, mac, { kind: 'errorThenReset', text: BAD_MAC_TEXT }] as [number, string | undefined, ReturnType<typeof statusOutcome>],
+    ),
     [9, 'WIFI连接失败：连接超时', { kind: 'errorThenReset', text: 'WIFI连接失败：连接超时' }],
     [160, 'WIFI连接失败:SSID 或密码错误', { kind: 'errorThenReset', text: 'WIFI连接失败:SSID 或密码错误' }],
     [1000, '蓝牙连接超时', { kind: 'error', text: '蓝牙连接超时' }],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as dialogHost from '../../../base/dialog_host';
 import { bus } from '../../../base/event_bus';
@@ -14,6 +14,8 @@ import { spyOnRouter } from '../../../test_support/router_spy';
 import { BleDeviceBleListState, SCAN_LIST_DELAY_MS } from './ble_device_ble_list_state';
 import { BleDeviceInfoConfigState } from './ble_device_info_config_state';
 import { BleDeviceInitial } from './ble_device_initial';
+import { BleDeviceWiFiConfig } from './ble_device_wifi_config';
+import { t16DescStyle } from '../../../config/fonts';
 import { BleDeviceWiFiConfigState } from './ble_device_wifi_config_state';
 import { RESET_DELAY_MS } from './ble_device_wifi_config_form';
 import { BleProduct, Region } from '../model/product';
@@ -399,5 +401,14 @@ describe('binding overlay', () => {
     expect(Overlay.current).toBeNull();
     await act(async () => Overlay.showLoading());
     expect(screen.queryByTestId('overlay-dismiss')).toBeNull();
+  });
+});
+
+describe('Wi-Fi credentials page', () => {
+  it('writes "选择网络" grey while no network is chosen', async () => {
+    await renderPage(<BleDeviceWiFiConfig args={{ device: null, product: { accessDeviceCategory: 29, productKey: 'pk' } } as never} />);
+    const row = screen.getByTestId('wifi-network');
+    expect(row.props.children).toBe('选择网络');
+    expect(StyleSheet.flatten(row.props.style).color).toBe(t16DescStyle().color);
   });
 });

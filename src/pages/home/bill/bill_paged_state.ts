@@ -12,8 +12,13 @@ export abstract class BillPagedState<T> extends PagedListState<T> {
     return this.refresh();
   }
 
-  /** A tap on the tab, a new month or the retry button: the first page again, under the spinner. */
+  /** A tap on the tab or a new month: the first page again, under the spinner. */
   reloadWithOverlay(): void {
     void this.refresh({ spinner: true });
+  }
+
+  /** The failure placeholder's "刷新": the page that failed again (page 0 after a failed first load), under the spinner. */
+  retryFailed(): void {
+    void this.retry();
   }
 }

@@ -102,6 +102,22 @@ describe('bill list page state', () => {
     unpaid.dispose();
   });
 
+  it('"刷新" after a failed load-more asks for the failed page again and keeps the rows before it', async () => {
+    const f = fakeApi();
+    const s = new GafferBillListState(1, f.api);
+    s.start();
+    await f.answer({ op: 'list', page: 0 }, HttpResponse.ok(bills(20, 'p0')));
+    void s.loadMore();
+    await f.answer({ op: 'list', page: 1 }, HttpResponse.fail(500, 'x'));
+    expect(s.status).toBe('fail');
+    f.calls.length = 0;
+    s.retryFailed();
+    expect(f.calls.filter((c) => c.op === 'list')).toEqual([{ op: 'list', month: '2024-3', page: 1, status: 1 }]);
+    await f.answer({ op: 'list', page: 1 }, HttpResponse.ok(bills(5, 'p1')));
+    expect([s.status, s.rows.length, s.rows[20].progressNum]).toEqual(['success', 25, 'p1-0']);
+    s.dispose();
+  });
+
   it('drops the replies of a month the user has left, however late they come', async () => {
     const f = fakeApi();
     const s = new GafferBillListState(0, f.api);

@@ -67,7 +67,7 @@ export function GafferBillListPage({ progressStatus }: { progressStatus: number 
       />
     </View>
   );
-  return <View style={styles.page} testID={`bill-tab-${progressStatus}`}>{VoidWidget.easyVoidPage(content, state.status, () => state.reloadWithOverlay())}</View>;
+  return <View style={styles.page} testID={`bill-tab-${progressStatus}`}>{VoidWidget.easyVoidPage(content, state.status, () => state.retryFailed())}</View>;
 }
 
 const styles = StyleSheet.create({
