@@ -100,9 +100,13 @@ describe('work-order detail', () => {
     await h.screenshot(page, 'work_order_progress');
 
     // The second thumbnail opens the gallery at that photo.
+    // The gallery fetches its pictures itself (without the login cookie) and shows them as blobs.
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
     await timeline.locator('[data-testid="step-photo:1"]').click();
     await byId(page, 'preview-image').waitFor();
-    await until(() => page.locator('[data-testid="preview-image"] img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)), (s) => s.some((x) => x === files[1]), 'the second photo');
+    await until(() => fetched, (urls) => urls.includes(files[1]), 'the second photo');
+    await until(() => page.locator('[data-testid="preview-image"] img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src)), (s) => s.some((x) => x.startsWith('blob:')), 'the photo drawn');
     await byId(page, 'preview-image-close').click();
     await byId(page, 'preview-image').waitFor({ state: 'detached' });
 

@@ -2,7 +2,6 @@
  * Opening a work order (web build): from the tap on the first card of tab 0 to the detail painted
  * (its order card shown), beside the care server's own time for the detail request (median of 5).
  */
-import type { Page } from 'playwright-core';
 import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 import { counted, timeWait } from './bench_waits';
 
