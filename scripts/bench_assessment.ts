@@ -4,7 +4,7 @@
  * material, beside the page's own fetch of the same address read to its end in the same run.
  */
 import type { Page } from 'playwright-core';
-import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
+import { lastLoggedMs, medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 import { counted, timeWait } from './bench_waits';
 import { MATERIAL_BIG, REPORT_FIVE_PAGES_NO } from '../server/src/ops/assessment_seed';
 
@@ -13,10 +13,7 @@ const LIMIT_MS = 30000;
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
 async function pageListMs(web: WebBench): Promise<number> {
-  const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { url: string; ms?: number }[];
-  const entry = log.filter((e) => e.url.includes('/appraiseReport/pageList?')).pop();
-  if (entry?.ms == null) throw new Error('the list request is not in the server log');
-  return entry.ms;
+  return lastLoggedMs(web, (url) => url.includes('/appraiseReport/pageList?'), 'the list request');
 }
 
 async function listOnce(web: WebBench): Promise<{ ms: number; serverMs: number }> {

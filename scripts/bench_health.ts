@@ -3,7 +3,7 @@
  * beside the time the care server took over that Health/Detail request (median of 5, web build).
  */
 import type { Page } from 'playwright-core';
-import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
+import { lastLoggedMs, medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 import { counted, timeWait } from './bench_waits';
 
 const LIMIT_MS = 20000;
@@ -13,10 +13,7 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 
 /** The server's own time over the 30-day chart request (the last Health/Detail of the run). */
 async function chartMs(web: WebBench): Promise<number> {
-  const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { url: string; ms?: number }[];
-  const entry = log.filter((e) => e.url.includes('/Health/Detail?')).pop();
-  if (entry?.ms == null) throw new Error('the chart request is not in the server log');
-  return entry.ms;
+  return lastLoggedMs(web, (url) => url.includes('/Health/Detail?'), 'the chart request');
 }
 
 async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {

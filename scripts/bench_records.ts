@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { chinaDay, DAY } from '../server/src/ops/health_seed';
 import { BUSY_DAY_BACK } from '../server/src/ops/records_seed';
-import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
+import { lastLoggedMs, medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 import { counted, timeWait } from './bench_waits';
 
 const LIMIT_MS = 20000;
@@ -15,10 +15,7 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 
 /** The server's own time over the chosen day's first page (the last page request of the run). */
 async function pageMs(web: WebBench, day: string): Promise<number> {
-  const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { url: string; ms?: number }[];
-  const entry = log.filter((e) => e.url.includes('/serverOrderManager/queryOrderManagerPage?') && new URL(e.url, 'http://x').searchParams.get('date') === `${day} 00:00:00`).pop();
-  if (entry?.ms == null) throw new Error('the page request is not in the server log');
-  return entry.ms;
+  return lastLoggedMs(web, (url) => url.includes('/serverOrderManager/queryOrderManagerPage?') && new URL(url, 'http://x').searchParams.get('date') === `${day} 00:00:00`, 'the page request');
 }
 
 async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {

@@ -131,3 +131,11 @@ export function writeReport(file: string, report: BenchReport): void {
   fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   fs.writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
 }
+
+/** The care server's own time for the last logged request whose address matches; names it when absent. */
+export async function lastLoggedMs(web: WebBench, matches: (url: string) => boolean, what: string): Promise<number> {
+  const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { url: string; ms?: number }[];
+  const entry = log.filter((e) => matches(e.url)).pop();
+  if (entry?.ms == null) throw new Error(`${what} is not in the server log`);
+  return entry.ms;
+}
