@@ -125,8 +125,9 @@ export function chooseMediaSource(): Promise<MediaSource | null> {
                 key={source}
                 accessibilityRole="button"
                 onPress={() => {
-                  close();
+                  // Answered before the close, which would answer "none".
                   answer(source);
+                  close();
                 }}
                 testID={`media-source:${source}`}
                 style={[styles.sheetButton, { height: w(56) }, i > 0 ? styles.sheetLine : null]}
