@@ -228,7 +228,7 @@ describe('the evaluation page', () => {
     await until(() => router.pop.mock.calls.length > 0);
   });
 
-  it.each<[string, () => void, object[]]>([
+  it.each<[string, () => void, string[]]>([
     ['a gallery video over 120 s is not taken', () => world.queue({ file: 'clip.mp4', durationMs: 120001 }), [EVALUATE_MSG.videoTooLong]],
     ['a closed picker changes nothing', () => world.queue({ cancel: true }), []],
     ['a failing picker changes nothing', () => world.queue({ error: 'broken' }), []],
