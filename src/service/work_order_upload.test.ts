@@ -60,12 +60,15 @@ async function uploadEntry() {
 
 /**
  * Sends straight to the socket, as the phone's and the browser's transports do: Node's redirect
- * follower would take the whole body into memory at once and report it sent. With `bytesPerSecond`,
- * at most that (axios's throttle in Node): a network slow enough that an upload takes a while.
+ * follower would take the whole body into memory at once and report it sent. A connection of its
+ * own, since one kept alive from a fast upload before may have grown buffers that hold a whole
+ * stalled body. With `bytesPerSecond`, at most that (axios's throttle in Node): a network slow
+ * enough that an upload takes a while.
  */
 function onTheWire(bytesPerSecond?: number) {
   const id = HttpComponent.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     config.maxRedirects = 0;
+    config.httpAgent = new http.Agent({ keepAlive: false });
     if (bytesPerSecond != null) config.maxRate = [bytesPerSecond, Infinity];
     return config;
   });
@@ -73,7 +76,7 @@ function onTheWire(bytesPerSecond?: number) {
 }
 
 describe('the send time-out of an upload', () => {
-  const IDLE_MS = 1000;
+  const IDLE_MS = 1500;
   const SIZE = 30 * 1024 * 1024;
   beforeEach(() => {
     HttpComponent.setTestIdleTimeout(IDLE_MS);
@@ -85,7 +88,7 @@ describe('the send time-out of an upload', () => {
     files.put(VIDEO.uri, content);
     const progress: [number, number][] = [];
     const t0 = Date.now();
-    const restore = onTheWire(SIZE / 5);
+    const restore = onTheWire(SIZE / 7);
     let res;
     try {
       res = await new WorkOrderApi().fileUpload(VIDEO, { onProgress: (sent) => progress.push([Date.now(), sent]) });
