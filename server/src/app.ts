@@ -23,7 +23,7 @@ export interface ServerOptions {
   /** Folder of the app's web build, served at "/". */
   webRoot?: string;
   logger?: boolean;
-  /** Upload limits in bytes by operation path, in place of the operations' own (for tests). */
+  /** Upload limits in bytes by operation path ("FileUploadV2") or path and kind ("FileUploadV2:image"), in place of the operations' own (for tests). */
   uploadLimits?: Record<string, number>;
   /** A folder whose files the simulated media picker may answer besides its fixtures (the bench's). */
   pickerMediaDir?: string;
