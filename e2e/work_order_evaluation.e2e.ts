@@ -107,9 +107,9 @@ describe('work-order evaluation', () => {
     assert.equal(bodies.length, 1);
     assert.deepEqual(Object.keys(bodies[0]), ['evaluationLevel', 'remark', 'uuid', 'fileList', 'videoFile']);
     assert.deepEqual([bodies[0].evaluationLevel, bodies[0].remark, bodies[0].uuid], [4, '师傅很细心', ORDER_WAITING_FIRST]);
-    // Until the care server lists its uploads (GET /__control/uploads), the request log shows them answered.
-    const uploads = await uploadsLogged();
-    assert.deepEqual(uploads.map((u) => u.status), [200, 200, 200, 200]);
+    // Every upload is kept, the removed photo too; the evaluation names the ones left.
+    const uploads = (await h.control('uploads')) as { name: string; type: string }[];
+    assert.deepEqual(uploads.map((u) => [u.name, u.type]), [['photo.png', 'image/png'], ['anim.gif', 'image/gif'], ['photo.png', 'image/png'], ['clip.mp4', 'video/mp4']]);
     const stored = ((await h.control('workorders')) as { uuid: string; status: number; scheduleList: { schedule: number; fileList?: { file: string }[]; videoFile?: string }[] }[]).find((o) => o.uuid === ORDER_WAITING_FIRST)!;
     assert.equal(stored.status, 8);
     const files = [...stored.scheduleList[0].fileList!.map((f) => f.file), stored.scheduleList[0].videoFile!];
@@ -146,8 +146,7 @@ describe('work-order evaluation', () => {
     assert.deepEqual([await photoCount(page), await byId(page, 'evaluate-video').count(), (await uploadsLogged()).length], [0, 0, 0]);
   });
 
-  // The care server's type check is built on another branch; once it is merged, drop the todo.
-  test('note.txt from the gallery: "文件类型不支持", nothing stored', { todo: 'the care server\'s type check of FileUploadV2 joins with its branch' }, async () => {
+  test('note.txt from the gallery: "文件类型不支持", nothing stored', async () => {
     const page = await openFromDetail();
     await queue({ file: 'note.txt' });
     await byId(page, 'evaluate-add-photo').click();
