@@ -115,7 +115,15 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     async screenshot(page, name) {
       fs.mkdirSync(SHOTS, { recursive: true });
       const file = path.join(SHOTS, `${name}.png`);
-      await page.screenshot({ path: file });
+      // A page may still be sliding in or fading: keep the first picture that two frames agree on.
+      let shot = await page.screenshot();
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(100);
+        const next = await page.screenshot();
+        if (next.equals(shot)) break;
+        shot = next;
+      }
+      fs.writeFileSync(file, shot);
       return file;
     },
     async close() {
