@@ -271,6 +271,7 @@ const subsystems: Section[] = [
   { name: 'assessment list and material', figures: async (ctx) => (await import('./bench_assessment')).benchAssessment(ctx) },
   { name: 'sleep report', figures: async (ctx) => (await import('./bench_sleep')).benchSleep(ctx) },
   { name: 'evaluation upload', figures: async (ctx) => (await import('./bench_upload')).benchUpload(ctx, WEB_ROOT) },
+  { name: 'web fonts', figures: async (ctx) => (await import('./bench_fonts')).benchFonts(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {
