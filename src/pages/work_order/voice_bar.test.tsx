@@ -201,6 +201,25 @@ describe('VoiceBar: a recording and its release', () => {
     expect(screen.queryByTestId('voice-overlay')).toBeNull();
     expect(onRecorded).not.toHaveBeenCalled();
   });
+  it('a press right after a release records with an overlay of its own once that stop is done', async () => {
+    show();
+    await startRecording();
+    await hold(3000);
+    let written!: () => void;
+    const open = files.open.bind(files);
+    files.open = (p, m) => new Promise((r) => (written = () => r(open(p, m))));
+    await release();
+    await down();
+    await longPress();
+    files.open = open;
+    written();
+    await flush();
+    expect(screen.getByTestId('voice-overlay')).toBeTruthy();
+    layOutZone();
+    await hold(2000);
+    await release();
+    expect(onRecorded.mock.calls.map((c) => c[1])).toEqual([3, 2]);
+  });
 });
 
 describe('VoiceBar: failures', () => {

@@ -37,6 +37,7 @@ export class VoiceBarState extends PageState {
   /** The current press was recognised as a long press and its release is still to come. */
   private longPress = false;
   private starting: Promise<void> | null = null;
+  private finishing: Promise<void> | null = null;
 
   constructor(
     onRecorded: OnRecorded,
@@ -159,6 +160,9 @@ export class VoiceBarState extends PageState {
   }
 
   private async startRecorder(): Promise<void> {
+    // A press right after a release waits for that stop, so that its overlay goes before the new one comes.
+    const finishing = this.finishing;
+    if (finishing != null) await finishing;
     try {
       const files = facility('files');
       const folder = `${files.temporaryDirectory()}/medias/voice/`;
@@ -186,7 +190,15 @@ export class VoiceBarState extends PageState {
     await this.finish(dropped);
   }
 
-  private async finish(dropped: boolean): Promise<void> {
+  private finish(dropped: boolean): Promise<void> {
+    const done = this.stopAndJudge(dropped).finally(() => {
+      if (this.finishing === done) this.finishing = null;
+    });
+    this.finishing = done;
+    return done;
+  }
+
+  private async stopAndJudge(dropped: boolean): Promise<void> {
     this.recording = false;
     this.notify();
     try {
