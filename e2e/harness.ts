@@ -71,7 +71,8 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     executablePath: findChromium(),
     headless: true,
     env: fonts ? { ...process.env, ...fonts.env } : undefined,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // A fake microphone that the page may use without asking: the voice recorder records its tone.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
   });
   const contexts: BrowserContext[] = [];
 

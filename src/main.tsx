@@ -12,6 +12,7 @@ import { ThemeConfig } from './config/theme_config';
 import { KeyBoardManager } from './config/keyboard_manager';
 import { OverlayHost } from './base/overlay';
 import { DialogHost } from './base/dialog_host';
+import { OverlayLayerHost } from './base/overlay_layer';
 import { PwdAlertHost } from './pages/widgets/pwd_alert';
 import { RefreshConfiguration } from './pages/widgets/refresh_configuration';
 import { navigatorKey } from './router/navigator_key';
@@ -85,6 +86,8 @@ export function MyApp({ initialRoute }: { initialRoute?: string }) {
                 <PwdAlertHost />
               </>,
             )}
+            {/* Above pages and dialogs, below the toasts; it takes no touch, so a held press keeps its finger. */}
+            <OverlayLayerHost />
             <OverlayHost />
           </View>
         </SafeAreaProvider>

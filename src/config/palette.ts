@@ -174,6 +174,16 @@ export const Palette = {
   starIdle: '#66191F25',
   // The audio sheet's slider track.
   sliderTrack: '#FFD1C2',
+  // The hold-to-talk bar and its recording overlay: the screen's shade, the remove icon (outside, inside), the send circle.
+  voiceBar: '#FAFAFA',
+  voiceBarBorder: '#FDE6F1',
+  voiceScrim: '#00000099',
+  voiceCancelIcon: '#FFFFFF88',
+  voiceCancelIconIdle: '#00000033',
+  voiceZoneTop: '#999999',
+  voiceZoneRim: '#FFFFFF44',
+  voiceZoneSunk: '#888888',
+  voiceZoneSymbol: '#333333',
 
   // Alarm rules: the grey card of a send-time slot and the outline of a chip.
   alarmSlot: '#F5F6F8',

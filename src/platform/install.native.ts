@@ -18,6 +18,7 @@ import { nativePdf } from './pdf/native';
 import { expoAudioPlayers } from './audio_player/native';
 import { expoVideo } from './video/native';
 import { nativeMediaPicker } from './media_picker/native';
+import { expoRecorders } from './recorder/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -40,4 +41,5 @@ export function installPlatform(): void {
   installFacilityLazily('audioPlayer', () => expoAudioPlayers);
   installFacilityLazily('video', () => expoVideo);
   installFacilityLazily('mediaPicker', () => nativeMediaPicker);
+  installFacilityLazily('recorder', () => expoRecorders);
 }

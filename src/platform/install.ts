@@ -1,4 +1,4 @@
-import { installFacilityLazily } from './index';
+import { facility, installFacilityLazily } from './index';
 import { simulatedStorage } from './storage/simulated';
 import { createSimulatedImageCache } from './image_cache/simulated';
 import { SimulatedPush } from './push/simulated';
@@ -23,6 +23,8 @@ import { SimulatedVideo } from './video/simulated';
 import { MemoryPickerWorld, serverPickerWorld, SimulatedMediaPicker } from './media_picker/simulated';
 import type { AudioPlayerFacility } from './audio_player/types';
 import type { VideoFacility } from './video/types';
+import type { RecorderFacility } from './recorder/types';
+import { SimulatedRecorders, VOICE_NOTE_FIXTURE } from './recorder/simulated';
 // Web build and Jest: the simulations of every phone facility.
 export function installPlatform(): void {
   // Each facility adds its simulation here.
@@ -52,9 +54,13 @@ export function installPlatform(): void {
     /* eslint-disable @typescript-eslint/no-require-imports */
     installFacilityLazily('audioPlayer', () => (require('./audio_player/web') as { webAudioPlayers: AudioPlayerFacility }).webAudioPlayers);
     installFacilityLazily('video', () => (require('./video/web') as { webVideo: VideoFacility }).webVideo);
+    // The browser's own recorder (a fake microphone under test), its file kept in the simulated files.
+    installFacilityLazily('recorder', () => (require('./recorder/web') as { webRecorders: RecorderFacility }).webRecorders);
     /* eslint-enable @typescript-eslint/no-require-imports */
   } else {
     installFacilityLazily('audioPlayer', () => new SimulatedAudioPlayers());
     installFacilityLazily('video', () => new SimulatedVideo());
+    // Jest's asset loader reads a file by its path in the repository; the fixture is bundled nowhere.
+    installFacilityLazily('recorder', () => new SimulatedRecorders(() => facility('assets').bytes({ module: 0, path: VOICE_NOTE_FIXTURE })));
   }
 }

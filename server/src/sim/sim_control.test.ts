@@ -20,20 +20,23 @@ describe('control routes of the simulated phone', () => {
       camera: { status: 'granted', request: 'granted' },
       bluetoothConnect: { status: 'granted', request: 'granted' },
       bluetoothScan: { status: 'granted', request: 'granted' },
+      microphone: { status: 'granted', request: 'granted' },
       settingsOpened: 0,
     });
-    await call('POST', 'permissions', { location: { status: 'denied', request: 'denied' }, camera: { status: 'denied' } });
+    await call('POST', 'permissions', { location: { status: 'denied', request: 'denied' }, camera: { status: 'denied' }, microphone: { status: 'denied', request: 'denied' } });
     expect((await call('POST', 'permissions/request', { kind: 'location' })).body).toEqual({ status: 'denied' });
+    expect((await call('POST', 'permissions/request', { kind: 'microphone' })).body).toEqual({ status: 'denied' });
     expect((await call('POST', 'permissions/request', { kind: 'camera' })).body).toEqual({ status: 'granted' });
     await call('POST', 'permissions/settings', {});
     const after = (await call('GET', 'permissions')).body;
     expect(after.location).toEqual({ status: 'denied', request: 'denied' });
+    expect(after.microphone).toEqual({ status: 'denied', request: 'denied' });
     expect(after.camera).toEqual({ status: 'granted', request: 'granted' });
     expect(after.settingsOpened).toBe(1);
   });
 
   it.each([
-    ['an unknown kind', 'permissions', { microphone: { status: 'denied' } }],
+    ['an unknown kind', 'permissions', { speaker: { status: 'denied' } }],
     ['a kind that is not an object', 'permissions', { location: 'denied' }],
     ['a request without a kind', 'permissions/request', {}],
     ['codes that are not texts', 'scanner', { codes: [1, 2] }],

@@ -1,4 +1,4 @@
-import { File, FileMode } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import type { FilesFacility } from './types';
 
 export const nativeFiles: FilesFacility = {
@@ -29,5 +29,11 @@ export const nativeFiles: FilesFacility = {
     // A file of our own is checked here; other uris (a gallery's content://) only the transport can open.
     if (uri.startsWith('file:') && !new File(uri).exists) return null;
     return { kind: 'uri', uri, name, type };
+  },
+  temporaryDirectory() {
+    return Paths.cache.uri.replace(/\/+$/, '');
+  },
+  async ensureDirectory(path) {
+    new Directory(path).create({ intermediates: true, idempotent: true });
   },
 };

@@ -1,8 +1,14 @@
 import type { FileWriter, FilesFacility, FormFilePart, UploadFile } from './types';
 
+/** Where the phone keeps an app's cache, as its file address. */
+export const SIMULATED_TEMPORARY_DIRECTORY = 'file:///data/user/0/com.quenla.familycare/cache';
+
+const trimSlashes = (path: string) => path.replace(/\/+$/, '');
+
 /** Web build and Jest: files kept in memory for the run; tests read and seed them directly. */
 export class SimulatedFiles implements FilesFacility {
   private readonly files = new Map<string, Uint8Array>();
+  private readonly directories = new Set<string>();
 
   async size(path: string): Promise<number | null> {
     return this.files.get(path)?.byteLength ?? null;
@@ -37,6 +43,19 @@ export class SimulatedFiles implements FilesFacility {
     return { kind: 'bytes', blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), name };
   }
 
+  temporaryDirectory(): string {
+    return SIMULATED_TEMPORARY_DIRECTORY;
+  }
+
+  async ensureDirectory(path: string): Promise<void> {
+    const parts = trimSlashes(path).split('/');
+    for (let i = 1; i <= parts.length; i++) this.directories.add(parts.slice(0, i).join('/'));
+  }
+
+  hasDirectory(path: string): boolean {
+    return this.directories.has(trimSlashes(path));
+  }
+
   read(path: string): Uint8Array | null {
     return this.files.get(path) ?? null;
   }
@@ -47,5 +66,6 @@ export class SimulatedFiles implements FilesFacility {
 
   clear(): void {
     this.files.clear();
+    this.directories.clear();
   }
 }

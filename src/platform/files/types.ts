@@ -27,6 +27,10 @@ export interface FilesFacility {
   delete(path: string): Promise<void>;
   /** The file as a form part; null when there is no file at its uri. */
   formPart(file: UploadFile): Promise<FormFilePart | null>;
+  /** The app's temporary directory (the system may empty it), without a trailing "/". */
+  temporaryDirectory(): string;
+  /** Makes the folder with every missing parent; a folder that is already there is no failure. */
+  ensureDirectory(path: string): Promise<void>;
 }
 
 declare module '../index' {

@@ -1,5 +1,6 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import * as Location from 'expo-location';
+import * as ExpoAudio from 'expo-audio';
 import { nativePermissions } from './native';
 
 jest.mock('expo-location', () => ({
@@ -7,6 +8,11 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
 jest.mock('expo-camera', () => ({ Camera: {} }));
+// The library answers RECORD_AUDIO with Expo's permission response.
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(),
+  requestRecordingPermissionsAsync: jest.fn(),
+}));
 
 describe('Bluetooth permissions on Android', () => {
   const version = Platform.Version;
@@ -46,5 +52,21 @@ describe('Bluetooth permissions on Android', () => {
     expect(checked).not.toHaveBeenCalled();
     setApi(31);
     expect(await nativePermissions.status('bluetoothScan')).toBe('denied');
+  });
+});
+
+describe('the microphone on Android', () => {
+  const response = (status: 'granted' | 'denied' | 'undetermined', canAskAgain: boolean) => ({ status, granted: status === 'granted', canAskAgain, expires: 'never' });
+
+  it.each([
+    ['granted', response('granted', true), 'granted'],
+    ['refused once', response('denied', true), 'denied'],
+    ['refused for good', response('denied', false), 'denied'],
+    ['not asked yet', response('undetermined', true), 'denied'],
+  ])('a state of "%s" reads and asks as %s', async (_name, answer, expected) => {
+    (ExpoAudio.getRecordingPermissionsAsync as jest.Mock).mockResolvedValue(answer);
+    (ExpoAudio.requestRecordingPermissionsAsync as jest.Mock).mockResolvedValue(answer);
+    expect(await nativePermissions.status('microphone')).toBe(expected);
+    expect(await nativePermissions.request('microphone')).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { Linking, PermissionsAndroid, Platform, type Permission } from 'react-native';
 import * as Location from 'expo-location';
 import { Camera } from 'expo-camera';
+import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import type { PermissionKind, PermissionStatus, PermissionsFacility } from './types';
 
 const BLUETOOTH: Record<'bluetoothConnect' | 'bluetoothScan', Permission> = {
@@ -22,7 +23,7 @@ function bluetoothBelow12(kind: 'bluetoothConnect' | 'bluetoothScan'): 'granted'
   return kind === 'bluetoothConnect' ? 'granted' : 'location';
 }
 
-/** Android: location and camera through their Expo modules, Bluetooth through the system's own dialog. */
+/** Android: location, camera and microphone through their Expo modules, Bluetooth through the system's own dialog. */
 export const nativePermissions: PermissionsFacility = {
   async status(kind: PermissionKind) {
     switch (kind) {
@@ -30,6 +31,8 @@ export const nativePermissions: PermissionsFacility = {
         return asStatus((await Location.getForegroundPermissionsAsync()).granted);
       case 'camera':
         return asStatus((await Camera.getCameraPermissionsAsync()).granted);
+      case 'microphone':
+        return asStatus((await getRecordingPermissionsAsync()).granted);
       default: {
         const old = bluetoothBelow12(kind);
         if (old === 'granted') return 'granted';
@@ -44,6 +47,8 @@ export const nativePermissions: PermissionsFacility = {
         return asStatus((await Location.requestForegroundPermissionsAsync()).granted);
       case 'camera':
         return asStatus((await Camera.requestCameraPermissionsAsync()).granted);
+      case 'microphone':
+        return asStatus((await requestRecordingPermissionsAsync()).granted);
       default: {
         const old = bluetoothBelow12(kind);
         if (old === 'granted') return 'granted';

@@ -5,7 +5,7 @@
  */
 import type { PermissionKind, PermissionStatus } from './types';
 
-export const PERMISSION_KINDS: readonly PermissionKind[] = ['location', 'camera', 'bluetoothConnect', 'bluetoothScan'];
+export const PERMISSION_KINDS: readonly PermissionKind[] = ['location', 'camera', 'bluetoothConnect', 'bluetoothScan', 'microphone'];
 
 export interface SimPermission {
   /** What a status check answers. */

@@ -1,5 +1,5 @@
 /** The runtime permissions the app asks for. */
-export type PermissionKind = 'location' | 'camera' | 'bluetoothConnect' | 'bluetoothScan';
+export type PermissionKind = 'location' | 'camera' | 'bluetoothConnect' | 'bluetoothScan' | 'microphone';
 
 export type PermissionStatus = 'granted' | 'denied';
 
