@@ -73,9 +73,44 @@ describe('work-order evaluation', () => {
     await byId(page, 'evaluate-photo-remove:1').click();
     await until(() => photoCount(page), (n) => n === 2, 'two photos left');
 
-    // VOICE STEPS (added by the coordinator with the real VoiceBar): a hold slid above the zone →
-    // "松开  取消", nothing kept → hold 3 s → "松开  发送" → the sheet closes, the tile "ic_audio"
-    // plays → another voice → "最多上传一段语音". Then "musicFile" joins the body and the detail below.
+    // A hold slid above the send zone keeps nothing; a hold of 3 s released in place is sent.
+    await byId(page, 'evaluate-add-voice').click();
+    const bar = byId(page, 'voice-bar');
+    await bar.waitFor();
+    const box = (await bar.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const overlay = byId(page, 'voice-overlay');
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await overlay.waitFor();
+    await page.mouse.move(centre.x, 250, { steps: 5 });
+    await bar.getByText('松开  取消', { exact: true }).waitFor();
+    await byId(page, 'voice-send-circle-sunk').waitFor();
+    await h.screenshot(page, 'work_order_voice_outside');
+    await page.mouse.up();
+    await overlay.waitFor({ state: 'detached' });
+    await bar.getByText('按住说话', { exact: true }).waitFor();
+    const voiceUploads = async () => ((await h.control('uploads')) as { type: string }[]).filter((u) => u.type.startsWith('audio/')).length;
+    assert.equal(await voiceUploads(), 0);
+
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await overlay.waitFor();
+    await bar.getByText('松开  发送', { exact: true }).waitFor();
+    await h.screenshot(page, 'work_order_voice_inside');
+    await page.waitForTimeout(3200);
+    await page.mouse.up();
+    await byId(page, 'voice-sheet').waitFor({ state: 'detached' });
+    await byId(page, 'evaluate-voice').waitFor();
+    assert.equal(await voiceUploads(), 1);
+    await byId(page, 'evaluate-voice').click();
+    const sheet = byId(page, 'audio-sheet');
+    await sheet.waitFor();
+    await until(() => byId(page, 'audio-slider').getAttribute('aria-valuenow').then(Number), (v) => v > 0.1, 'the voice note playing');
+    await sheet.waitFor({ state: 'detached', timeout: 10000 });
+    await byId(page, 'evaluate-add-voice').click();
+    await toast(page, '最多上传一段语音');
+    assert.equal(await byId(page, 'voice-sheet').count(), 0);
 
     await add(page, 'video', 'gallery');
     await byId(page, 'evaluate-video').waitFor();
@@ -100,20 +135,23 @@ describe('work-order evaluation', () => {
     assert.equal(await header.locator('[data-testid="star-lit"]').count(), 4);
     await header.getByText('评价说明：师傅很细心').waitFor();
     assert.equal(await header.locator('[data-testid^="step-photo:"]').count(), 2);
+    assert.equal(await header.locator('[data-testid="step-audio"]').count(), 1);
     assert.equal(await header.locator('[data-testid="step-video"]').count(), 1);
 
     // The body's keys in order, and the files it names are the uploads that were answered.
     const bodies = (await log()).filter((e) => e.url.endsWith('/evaluationOrderManager')).map((e) => e.body as Record<string, unknown>);
     assert.equal(bodies.length, 1);
-    assert.deepEqual(Object.keys(bodies[0]), ['evaluationLevel', 'remark', 'uuid', 'fileList', 'videoFile']);
+    assert.deepEqual(Object.keys(bodies[0]), ['evaluationLevel', 'remark', 'uuid', 'fileList', 'musicFile', 'videoFile']);
     assert.deepEqual([bodies[0].evaluationLevel, bodies[0].remark, bodies[0].uuid], [4, '师傅很细心', ORDER_WAITING_FIRST]);
     // Every upload is kept, the removed photo too; the evaluation names the ones left.
     const uploads = (await h.control('uploads')) as { name: string; type: string }[];
-    assert.deepEqual(uploads.map((u) => [u.name, u.type]), [['photo.png', 'image/png'], ['anim.gif', 'image/gif'], ['photo.png', 'image/png'], ['clip.mp4', 'video/mp4']]);
-    const stored = ((await h.control('workorders')) as { uuid: string; status: number; scheduleList: { schedule: number; fileList?: { file: string }[]; videoFile?: string }[] }[]).find((o) => o.uuid === ORDER_WAITING_FIRST)!;
+    assert.deepEqual(uploads.map((u) => u.type), ['image/png', 'image/gif', 'image/png', 'audio/mp4', 'video/mp4']);
+    assert.deepEqual(uploads.map((u) => u.name).filter((n) => !/^\d+\.m4a$/.test(n)), ['photo.png', 'anim.gif', 'photo.png', 'clip.mp4']);
+    const stored = ((await h.control('workorders')) as { uuid: string; status: number; scheduleList: { schedule: number; fileList?: { file: string }[]; musicFile?: string; videoFile?: string }[] }[]).find((o) => o.uuid === ORDER_WAITING_FIRST)!;
     assert.equal(stored.status, 8);
-    const files = [...stored.scheduleList[0].fileList!.map((f) => f.file), stored.scheduleList[0].videoFile!];
-    assert.deepEqual(files.map((f) => decodeURIComponent(f.split('/').pop()!)), ['photo.png', 'photo.png', 'clip.mp4']);
+    const node = stored.scheduleList[0];
+    const files = [...node.fileList!.map((f) => f.file), node.musicFile!, node.videoFile!];
+    assert.deepEqual(files.map((f) => decodeURIComponent(f.split('/').pop()!).replace(/^\d+\.m4a$/, 'voice')), ['photo.png', 'photo.png', 'voice', 'clip.mp4']);
     for (const f of files) assert.equal((await fetch(f)).status, 200);
   });
 
