@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -38,16 +39,38 @@ export interface Harness {
   close(): Promise<void>;
 }
 
-export async function startHarness(): Promise<Harness> {
+export interface HarnessOptions {
+  /** False: the browser sees none of the machine's fonts (see `noSystemFonts`). */
+  systemFonts?: boolean;
+}
+
+/**
+ * A browser environment in which the machine has no fonts at all (a fontconfig file with one empty
+ * folder), so that a page draws only with the fonts it brings, alike on every machine.
+ */
+export function noSystemFonts(): { env: Record<string, string>; remove(): void } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'no-fonts-'));
+  fs.mkdirSync(path.join(dir, 'fonts'));
+  const file = path.join(dir, 'fonts.conf');
+  fs.writeFileSync(
+    file,
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n  <dir>${dir}/fonts</dir>\n  <cachedir>${dir}/cache</cachedir>\n</fontconfig>\n`,
+  );
+  return { env: { FONTCONFIG_FILE: file }, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
+
+export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> {
   if (!fs.existsSync(path.join(WEB_ROOT, 'index.html'))) {
     throw new Error(`web build missing in ${WEB_ROOT}: run "npm run build:web" first`);
   }
   const app = await buildServer({ webRoot: WEB_ROOT });
   const port = await listenOnTestPort(app);
   const baseUrl = `http://127.0.0.1:${port}`;
+  const fonts = opts.systemFonts === false ? noSystemFonts() : null;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
+    env: fonts ? { ...process.env, ...fonts.env } : undefined,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   const contexts: BrowserContext[] = [];
@@ -92,13 +115,22 @@ export async function startHarness(): Promise<Harness> {
     async screenshot(page, name) {
       fs.mkdirSync(SHOTS, { recursive: true });
       const file = path.join(SHOTS, `${name}.png`);
-      await page.screenshot({ path: file });
+      // A page may still be sliding in or fading: keep the first picture that two frames agree on.
+      let shot = await page.screenshot();
+      for (let i = 0; i < 20; i++) {
+        await page.waitForTimeout(100);
+        const next = await page.screenshot();
+        if (next.equals(shot)) break;
+        shot = next;
+      }
+      fs.writeFileSync(file, shot);
       return file;
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => undefined);
       await browser.close();
       await app.close();
+      fonts?.remove();
     },
   };
 }
@@ -107,14 +139,14 @@ export async function startHarness(): Promise<Harness> {
  * One harness for the enclosing suite (or file): started before its tests, reset to the seed before
  * each, closed after them. The handle answers for the running harness.
  */
-export function harnessForSuite(): Harness {
+export function harnessForSuite(opts: HarnessOptions = {}): Harness {
   let started: Harness | null = null;
   const running = (): Harness => {
     if (started == null) throw new Error('the browser harness is not running');
     return started;
   };
   before(async () => {
-    started = await startHarness();
+    started = await startHarness(opts);
   });
   after(async () => {
     await started?.close();

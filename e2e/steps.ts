@@ -1,5 +1,5 @@
 /** Small steps that several browser journeys share. */
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { DEMO_ACCOUNT_ID, issueToken } from '../server/src/sessions';
 import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../server/src/ops/home';
 
@@ -78,4 +78,31 @@ export async function openDeviceCentre(page: Page): Promise<void> {
 /** Waits until the device centre's tabs carry their counts, the sign that both lists have loaded. */
 export async function deviceCountsShown(page: Page): Promise<void> {
   await until(() => visible(page, 'device-tab:1').innerText(), (t) => t.startsWith('个人设备'), 'the personal count');
+}
+
+export interface Fetched {
+  url: string;
+  /** Headers and body as they came over the wire (compressed where they were). */
+  bytes: number;
+}
+
+/**
+ * Goes to `url` and waits until `testId` shows and the network is quiet; answers every response
+ * until then, a failed request as 0 bytes.
+ */
+export async function fetchedUntilShown(page: Page, url: string, testId: string, timeout = 30000): Promise<Fetched[]> {
+  const sizes: Promise<Fetched>[] = [];
+  const finished = (req: Request) => sizes.push(req.sizes().then((s) => ({ url: req.url(), bytes: s.responseHeadersSize + s.responseBodySize })));
+  const failed = (req: Request) => sizes.push(Promise.resolve({ url: req.url(), bytes: 0 }));
+  page.on('requestfinished', finished);
+  page.on('requestfailed', failed);
+  try {
+    await page.goto(url);
+    await visible(page, testId).waitFor({ timeout });
+    await page.waitForLoadState('networkidle', { timeout });
+  } finally {
+    page.off('requestfinished', finished);
+    page.off('requestfailed', failed);
+  }
+  return Promise.all(sizes);
 }

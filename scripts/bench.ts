@@ -270,6 +270,8 @@ const subsystems: Section[] = [
   { name: 'nursing records', figures: async (ctx) => (await import('./bench_records')).benchRecords(ctx) },
   { name: 'assessment list and material', figures: async (ctx) => (await import('./bench_assessment')).benchAssessment(ctx) },
   { name: 'sleep report', figures: async (ctx) => (await import('./bench_sleep')).benchSleep(ctx) },
+  { name: 'evaluation upload', figures: async (ctx) => (await import('./bench_upload')).benchUpload(ctx, WEB_ROOT) },
+  { name: 'web fonts', figures: async (ctx) => (await import('./bench_fonts')).benchFonts(ctx) },
 ];
 
 function jsonFile(argv: string[]): string | null {

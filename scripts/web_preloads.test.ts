@@ -1,29 +1,28 @@
-import { preloadedFonts, withFontPreloads } from './web_preloads';
+import { fontTags, withHeadTags } from './web_preloads';
 
-describe('font preloads of the web build', () => {
-  const exported = [
-    'assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437af13b14eb2f3b5de2e79523e65.ttf',
-    'assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf',
-    'assets/node_modules/@expo-google-fonts/noto-sans-sc/400Regular/NotoSansSC_400Regular.21e0367704b0b4fb503fed27c3372cbc.ttf',
-    'assets/src/assets/images/logo_login.56c2f1.png',
-  ];
-
-  it('preloads the Latin faces only, by root-relative address, in a fixed order', () => {
-    expect(preloadedFonts(exported)).toEqual([
-      '/assets/node_modules/@expo-google-fonts/roboto/400Regular/Roboto_400Regular.678ba85b47044ac65031832c80bdfe4a.ttf',
-      '/assets/node_modules/@expo-google-fonts/roboto/700Bold/Roboto_700Bold.2dd437af13b14eb2f3b5de2e79523e65.ttf',
+describe('font tags of the web build', () => {
+  it('names every font for the app and preloads the whole ones only, in the given order', () => {
+    const tags = fontTags([
+      { stem: 'Roboto_700Bold', address: '/fonts/Roboto_700Bold.2dd4.woff2', cut: false },
+      { stem: 'Roboto_400Regular', address: '/fonts/Roboto_400Regular.678b.woff2', cut: false },
+      { stem: 'NotoSansSC_400Regular', address: '/fonts/NotoSansSC_400Regular.21e0.woff2', cut: true },
+    ]);
+    expect(tags).toEqual([
+      '<meta name="web-font:Roboto_700Bold" content="/fonts/Roboto_700Bold.2dd4.woff2">',
+      '<meta name="web-font:Roboto_400Regular" content="/fonts/Roboto_400Regular.678b.woff2">',
+      '<meta name="web-font:NotoSansSC_400Regular" content="/fonts/NotoSansSC_400Regular.21e0.woff2">',
+      '<link rel="preload" href="/fonts/Roboto_700Bold.2dd4.woff2" as="font" type="font/woff2" crossorigin>',
+      '<link rel="preload" href="/fonts/Roboto_400Regular.678b.woff2" as="font" type="font/woff2" crossorigin>',
     ]);
   });
 
-  it('puts one cross-origin font link per face into the head', () => {
-    const html = withFontPreloads('<html><head><title>t</title></head><body></body></html>', ['/a.ttf', '/b.ttf']);
-    const head = html.slice(0, html.indexOf('</head>'));
-    expect(head.match(/<link rel="preload" href="\/[ab]\.ttf" as="font" type="font\/ttf" crossorigin>/g)).toHaveLength(2);
-    expect(html).toContain('</head><body></body></html>');
+  it('puts the tags at the end of the head', () => {
+    const html = withHeadTags('<html><head><title>t</title></head><body></body></html>', ['<a>', '<b>']);
+    expect(html).toMatch(/<title>t<\/title>\s*<a>\s*<b>\s*<\/head><body><\/body><\/html>$/);
   });
 
-  it('leaves a page without fonts as it is and refuses one without a head', () => {
-    expect(withFontPreloads('<html></html>', [])).toBe('<html></html>');
-    expect(() => withFontPreloads('<html></html>', ['/a.ttf'])).toThrow('no </head>');
+  it('leaves a page as it is without tags and refuses one without a head', () => {
+    expect(withHeadTags('<html></html>', [])).toBe('<html></html>');
+    expect(() => withHeadTags('<html></html>', ['<a>'])).toThrow('no </head>');
   });
 });

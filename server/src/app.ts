@@ -16,14 +16,17 @@ import { MAKER_PREFIX, makerPageFile } from './maker_pages';
 import { sendFile } from './compress';
 import multipart from '@fastify/multipart';
 import { setUploadLimitOverrides } from './upload_form';
+import { setExtraPickerMedia } from './sim/media_picker_control';
 import './ops';
 
 export interface ServerOptions {
   /** Folder of the app's web build, served at "/". */
   webRoot?: string;
   logger?: boolean;
-  /** Upload limits in bytes by operation path, in place of the operations' own (for tests). */
+  /** Upload limits in bytes by operation path ("FileUploadV2") or path and kind ("FileUploadV2:image"), in place of the operations' own (for tests). */
   uploadLimits?: Record<string, number>;
+  /** A folder whose files the simulated media picker may answer besides its fixtures (the bench's). */
+  pickerMediaDir?: string;
 }
 
 const API_PREFIX = '/app/api/objs/';
@@ -43,6 +46,7 @@ const delay = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   resetState();
   setUploadLimitOverrides(opts.uploadLimits);
+  setExtraPickerMedia(opts.pickerMediaDir);
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 50 * 1024 * 1024 });
 
   // Bodies arrive as JSON, as a text or as multipart uploads; keep what cannot be parsed as text.

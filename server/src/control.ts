@@ -8,6 +8,7 @@ import { registerAlarmControl } from './ops/alarm';
 import { registerFenceControl } from './ops/fence';
 import { registerWorkOrderControl } from './ops/work_order';
 import { registerSleepControl } from './ops/sleep';
+import { registerUploadControl } from './ops/file_upload';
 import { bodyOf } from './refusal';
 
 /** Test-control API: browser and Jest tests drive the server's state and failures through it. */
@@ -20,6 +21,7 @@ export function registerControl(app: FastifyInstance): void {
   registerFenceControl(app);
   registerWorkOrderControl(app);
   registerSleepControl(app);
+  registerUploadControl(app);
   app.post('/__control/reset', async () => {
     resetState();
     // A server started with --expose-gc (the bench's) starts each run on a clean heap, so that a

@@ -156,6 +156,8 @@ export function registerDownloads(app: FastifyInstance): void {
   app.get<{ Params: { id: string; name: string } }>('/files/:id/:name', async (req, reply) => {
     const stored = findStoredFile(req.params.id);
     if (!stored || stored.name !== req.params.name) return reply.status(404).type('text/plain; charset=utf-8').send('not found');
-    return sendFile(req, reply, stored.bytes, mediaTypeOf(stored.name), PLAIN);
+    // An upload is served as what its bytes were found to be; a seed file by its name.
+    const type = 'type' in stored && typeof stored.type === 'string' ? stored.type : mediaTypeOf(stored.name);
+    return sendFile(req, reply, stored.bytes, type, PLAIN);
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { HEAD_BYTES } from './media_sniff';
 
 /** One file of a multipart form, read whole. */
 export interface FormFile {
@@ -20,6 +21,11 @@ export interface UploadLimits {
   maxFileBytes: number;
   /** Files per form (1 unless told). */
   maxFiles?: number;
+  /**
+   * Looks at each file once its first `HEAD_BYTES` (or all of it, when shorter) have arrived: the
+   * most bytes that file may have. Throwing a `FormRefusal` refuses the form before the rest is read.
+   */
+  checkFile?: (file: { field: string; name: string }, head: Buffer) => number;
 }
 
 export const UPLOAD_MSG = {
@@ -27,6 +33,7 @@ export const UPLOAD_MSG = {
   tooLarge: '文件过大',
   badForm: '参数错误',
   cut: '上传未完成',
+  badType: '文件类型不支持',
 } as const;
 
 /** A form the route will not take: answered with its status and text, and nothing of it kept. */
@@ -103,14 +110,27 @@ export async function readUploadForm(req: FastifyRequest, limits: UploadLimits):
     const parts = req.parts({ limits: { fileSize: limits.maxFileBytes, files: limits.maxFiles ?? 1, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES } });
     for await (const part of parts) {
       if (part.type === 'file') {
+        const name = part.filename ?? '';
         const chunks: Buffer[] = [];
+        let size = 0;
+        let limit = limits.maxFileBytes;
+        let checked = limits.checkFile == null;
+        const check = () => {
+          checked = true;
+          limit = Math.min(limit, limits.checkFile!({ field: part.fieldname, name }, Buffer.concat(chunks).subarray(0, HEAD_BYTES)));
+        };
         for await (const chunk of part.file) {
           // Refused at once, not after the client has sent the rest: the parser would skip to the part's end first.
           if (part.file.truncated) throw new FormRefusal(UPLOAD_MSG.tooLarge, 413);
           chunks.push(chunk as Buffer);
+          size += (chunk as Buffer).length;
+          if (!checked && size >= HEAD_BYTES) check();
+          if (size > limit) throw new FormRefusal(UPLOAD_MSG.tooLarge, 413);
         }
         if (part.file.truncated) throw new FormRefusal(UPLOAD_MSG.tooLarge, 413);
-        form.files.push({ field: part.fieldname, name: part.filename ?? '', type: part.mimetype, bytes: Buffer.concat(chunks) });
+        if (!checked) check();
+        if (size > limit) throw new FormRefusal(UPLOAD_MSG.tooLarge, 413);
+        form.files.push({ field: part.fieldname, name, type: part.mimetype, bytes: Buffer.concat(chunks) });
       } else {
         if (part.valueTruncated || part.fieldnameTruncated) throw new FormRefusal(UPLOAD_MSG.badForm, 400);
         if (!(part.fieldname in form.fields)) form.fields[part.fieldname] = String(part.value ?? '');

@@ -65,7 +65,28 @@ export function plainFileName(name: string): string {
   return base === '.' || base === '..' ? '' : base;
 }
 
+/** Where the stored file lies below the server's origin. */
+export function uploadPath(upload: StoredUpload): string {
+  return `/files/${upload.uuid}/${encodeURIComponent(upload.name)}`;
+}
+
 /** Where the stored file can be fetched. */
 export function uploadUrl(origin: string, upload: StoredUpload): string {
-  return `${origin}/files/${upload.uuid}/${encodeURIComponent(upload.name)}`;
+  return origin + uploadPath(upload);
+}
+
+/**
+ * The upload an address names, as the upload answered it (whole, or as its path): the server may be
+ * reached under another host name than the one the answer carried, so only the path counts.
+ */
+export function uploadAt(address: string): StoredUpload | undefined {
+  let pathname: string;
+  try {
+    pathname = new URL(address, 'http://local').pathname;
+  } catch {
+    return undefined;
+  }
+  const id = /^\/files\/([0-9a-f]{32})\/[^/]+$/.exec(pathname)?.[1];
+  const upload = id == null ? undefined : state.db.uploads.get(id);
+  return upload != null && uploadPath(upload) === pathname ? upload : undefined;
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 import type { PageArgs, RouteName, TypedPage, TypedPageArgs } from '../router/route_names';
-import { placeholder } from './placeholder_page';
 import { RegisterPage } from '../pages/login/register_page';
 import { ForgetPasswordPage } from '../pages/login/forget_password_page';
 import { ChangePasswordPage } from '../pages/mine/change_password_page';
@@ -67,6 +66,7 @@ import { WorkOrderCategoryPage } from '../pages/work_order/work_order_category_p
 import { WorkOrderDetailPage } from '../pages/work_order/work_order_detail_page';
 import { WorkOrderProgressPage } from '../pages/work_order/work_order_progress_page';
 import { VideoPlayerWidget } from '../pages/work_order/video_player_widget';
+import { WorkOrderEvaluatePage } from '../pages/work_order/work_order_evaluate_page';
 
 const NewWorkOrderAddPage = () => React.createElement(WorkOrderAddPage, {});
 
@@ -159,6 +159,6 @@ export const typedPages = {
   workOrderAdd: lazyPage(() => WorkOrderAddPage),
   workOrderDetail: lazyPage(() => WorkOrderDetailPage),
   workOrderProgress: lazyPage(() => WorkOrderProgressPage),
-  workOrderEvaluate: placeholder('WorkOrderEvaluatePage'),
+  workOrderEvaluate: lazyPage(() => WorkOrderEvaluatePage),
   videoPlayer: lazyPage(() => VideoPlayerWidget),
 } satisfies { [P in TypedPage]: Page<{ args?: TypedPageArgs<P> }> };

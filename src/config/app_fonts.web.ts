@@ -5,10 +5,15 @@ import { logger } from '../utils/logger';
 const LATIN = 'AppSans';
 const CJK = 'AppSansSC';
 
-export const appFontFamily: string | undefined = `${LATIN}, ${CJK}`;
+// The web build's CJK faces hold only the characters of the app's own texts and seeded data: anything
+// else (a name a user typed) comes from the machine's CJK fonts, named here for browsers that would
+// otherwise fall back to a serif face.
+const SYSTEM_CJK = `"Noto Sans CJK SC", "Source Han Sans SC", "PingFang SC", "Microsoft YaHei"`;
 
-// The CJK faces are 10 MB each: the machine's own Noto Sans CJK SC (Debian's fonts-noto-cjk) is taken
-// when installed, and the bundled copy is downloaded only where it is not.
+export const appFontFamily: string | undefined = `${LATIN}, ${CJK}, ${SYSTEM_CJK}, sans-serif`;
+
+// The machine's own Noto Sans CJK SC (Debian's fonts-noto-cjk) is taken when installed, and the
+// bundled face is downloaded only where it is not.
 const faces: [family: string, weight: string, module: number, local?: string][] = [
   [LATIN, '400', require('@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf')],
   [LATIN, '500', require('@expo-google-fonts/roboto/500Medium/Roboto_500Medium.ttf')],
@@ -18,13 +23,25 @@ const faces: [family: string, weight: string, module: number, local?: string][] 
   [CJK, '700', require('@expo-google-fonts/noto-sans-sc/700Bold/NotoSansSC_700Bold.ttf'), "local('Noto Sans CJK SC Bold'), local('NotoSansCJKsc-Bold')"],
 ];
 
+/**
+ * The web build names a WOFF2 copy of each face in its page, the CJK ones cut to the characters of
+ * the app's texts; a development server's page names none, and the face file is taken as it is.
+ */
+function address(module: number): string {
+  const { uri } = Asset.fromModule(module);
+  // The exported file is named "Roboto_400Regular.<hash>.ttf".
+  const stem = uri.split('?')[0].split('/').pop()?.split('.')[0];
+  const copy = stem ? document.querySelector<HTMLMetaElement>(`meta[name="web-font:${stem}"]`)?.content : undefined;
+  return copy ? `url(${copy}) format('woff2')` : `url(${uri})`;
+}
+
 /** Loads every face before the first screen; a face that fails leaves the browser's fallback for it. */
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
   await Promise.all(
     faces.map(async ([family, weight, module, local]) => {
       try {
-        const src = `${local ? `${local}, ` : ''}url(${Asset.fromModule(module).uri})`;
+        const src = `${local ? `${local}, ` : ''}${address(module)}`;
         const face = new FontFace(family, src, { weight, style: 'normal' });
         document.fonts.add(await face.load());
       } catch (e) {

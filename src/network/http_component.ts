@@ -25,6 +25,7 @@ export function decodeBody(data: unknown, headers?: AxiosResponseHeaders | RawAx
 
 let client: AxiosInstance = createAxios();
 let testAdapter: AxiosAdapter | null = null;
+let idleTimeoutMs = TIMEOUT_MS;
 
 export interface RequestOptions {
   headers?: { organize?: string };
@@ -76,7 +77,7 @@ export const HttpComponent = {
     });
     if (testAdapter != null) next.defaults.adapter = testAdapter;
     next.interceptors.request.use(InOutputInterceptor.onRequest);
-    installIdleTimeout(next, TIMEOUT_MS);
+    installIdleTimeout(next, idleTimeoutMs);
     client = next;
   },
 
@@ -93,7 +94,7 @@ export const HttpComponent = {
 
   /**
    * A multipart POST of one file (and text fields) through the shared client: the app's headers,
-   * the idle time-out (no limit while the body flows), progress and cancel. Rejects when the file
+   * the idle time-out (a body that stops flowing is cut), progress and cancel. Rejects when the file
    * is not there.
    */
   async upload(path: string, file: UploadFile, options: UploadOptions = {}): Promise<AxiosResponse<unknown>> {
@@ -115,6 +116,11 @@ export const HttpComponent = {
     } finally {
       answered = true;
     }
+  },
+
+  /** Tests only: the idle time-out of every client built from now on (null: the app's own). */
+  setTestIdleTimeout(ms: number | null): void {
+    idleTimeoutMs = ms ?? TIMEOUT_MS;
   },
 
   /** Tests only: the transport every client built from now on uses (Jest has no network of its own). */

@@ -8,10 +8,12 @@ declare module 'axios' {
 }
 
 /**
- * Connect and receive time-outs on a client: a request is cut when nothing has moved for `ms`
- * (no connection yet, or no reply byte since the last one), never because it takes long overall:
- * a large upload that keeps flowing or a slow download goes on, and while the body is still
- * going out there is no limit at all.
+ * Connect, send and receive time-outs on a client: a request is cut when nothing has moved for `ms`
+ * (no connection yet, no body byte sent or no reply byte since the last one), never because it
+ * takes long overall: a large upload that keeps flowing or a slow download goes on, while an upload
+ * whose server stopped reading is cut. The transports report a flowing upload far more often than
+ * `ms`: axios at least three times a second, the browser's XHR every 50–100 ms, React Native's
+ * Android networking every 100 ms.
  */
 export function installIdleTimeout(client: AxiosInstance, ms: number): void {
   client.defaults.timeout = 0;
@@ -39,9 +41,8 @@ export function installIdleTimeout(client: AxiosInstance, ms: number): void {
     // Only a request with a body listens for its upload (a browser asks first for a listened-to upload).
     if (config.data != null) {
       config.onUploadProgress = (e: AxiosProgressEvent) => {
-        // Sending: no send time-out; once all is out, the reply has `ms` to begin.
-        if (e.total != null && e.loaded < e.total) stop();
-        else restart();
+        // Each step of the body gives the next one `ms`; once all is out, the reply has `ms` to begin.
+        restart();
         onUpload?.(e);
       };
     }

@@ -17,6 +17,7 @@ import { nativeAssetLoader } from './assets/native';
 import { nativePdf } from './pdf/native';
 import { expoAudioPlayers } from './audio_player/native';
 import { expoVideo } from './video/native';
+import { nativeMediaPicker } from './media_picker/native';
 // Android: the adapters to the real libraries.
 export function installPlatform(): void {
   // Each facility adds its adapter here.
@@ -38,4 +39,5 @@ export function installPlatform(): void {
   installFacilityLazily('pdf', () => nativePdf);
   installFacilityLazily('audioPlayer', () => expoAudioPlayers);
   installFacilityLazily('video', () => expoVideo);
+  installFacilityLazily('mediaPicker', () => nativeMediaPicker);
 }

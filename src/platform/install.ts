@@ -20,6 +20,7 @@ import { webAssetLoader } from './assets/web';
 import { SimulatedPdf } from './pdf/simulated';
 import { SimulatedAudioPlayers } from './audio_player/simulated';
 import { SimulatedVideo } from './video/simulated';
+import { MemoryPickerWorld, serverPickerWorld, SimulatedMediaPicker } from './media_picker/simulated';
 import type { AudioPlayerFacility } from './audio_player/types';
 import type { VideoFacility } from './video/types';
 // Web build and Jest: the simulations of every phone facility.
@@ -34,6 +35,7 @@ export function installPlatform(): void {
   installFacilityLazily('map', () => web ? new SimulatedMap(serverMapWorld) : new SimulatedMap());
   installFacilityLazily('permissions', () => web ? serverPermissions : new SimulatedPermissions());
   installFacilityLazily('scanner', () => simulatedScanner(web ? serverScannerWorld : new MemoryScannerWorld()));
+  installFacilityLazily('mediaPicker', () => new SimulatedMediaPicker(web ? serverPickerWorld : new MemoryPickerWorld()));
   installFacilityLazily('urlOpener', () => (web ? serverUrlOpener : new SimulatedUrlOpener()));
   installFacilityLazily('imageCache', () => createSimulatedImageCache());
   installFacilityLazily('storage', () => simulatedStorage);

@@ -268,16 +268,15 @@ describe('navigation', () => {
     await settle();
     expect(screen.getByTestId('work-order-progress-page')).toHaveTextContent(/已取消.*备注：原因/);
     await back();
-    const cases: [() => Promise<void>, string, unknown][] = [[() => Routers.pushWorkOrderEvaluate('o2', () => undefined), 'WorkOrderEvaluatePage', { uuid: 'o2' }]];
-    for (const [push, page, args] of cases) {
-      await act(async () => {
-        void push();
-      });
-      await settle();
-      expect(screen.getByTestId(`placeholder:${page}`)).toBeTruthy();
-      expect(screen.getAllByTestId('placeholder-args').pop()!).toHaveTextContent(JSON.stringify(args, null, 2));
-      await back();
-    }
+    // The evaluation opens as its page, and closing it runs the callback (its uuid reaches the body: its own tests).
+    const evaluated = jest.fn();
+    await act(async () => {
+      void Routers.pushWorkOrderEvaluate('o2', evaluated);
+    });
+    await settle();
+    expect(screen.getByTestId('work-order-evaluate-page')).toBeTruthy();
+    await back();
+    expect(evaluated).toHaveBeenCalledWith(undefined);
     // The form opens with the order it is given, and closing it runs the callback.
     const closed = jest.fn();
     const model = Object.assign(new WorkOrdeDetailModel(), { commitUserName: '李建国' });

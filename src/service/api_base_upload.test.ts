@@ -7,6 +7,7 @@ import { UserLogin } from '../user/user_login';
 import { decryptSecure } from '../../server/src/auth';
 import { DEMO_ACCOUNT_ID, issueToken } from '../../server/src/sessions';
 import { allUploads } from '../../server/src/upload_store';
+import { png } from '../../server/src/test_support/media_bytes';
 import { ApiBase, fromData, p } from './api_base';
 import type { UploadOptions } from '../network/http_component';
 import type { UploadFile } from '../platform/files/types';
@@ -30,10 +31,11 @@ const server = careServerForTests({ uploadLimits: { FileUploadV2: LIMIT } });
 const api = new MediaApi();
 let files: SimulatedFiles;
 
-/** Bytes that differ from one offset to the next, so a shifted or cut file never matches. */
+/** A picture's head, then bytes that differ from one offset to the next, so a shifted or cut file never matches. */
 function bytes(length: number): Uint8Array {
   const out = new Uint8Array(length);
   for (let i = 0; i < length; i++) out[i] = (i * 31 + (i >> 8)) & 0xff;
+  out.set(png().subarray(0, Math.min(length, 16)));
   return out;
 }
 
@@ -99,7 +101,7 @@ describe('an upload through the shared client', () => {
   });
 
   it('sends text fields before the file', async () => {
-    files.put(PHOTO.uri, bytes(10));
+    files.put(PHOTO.uri, bytes(100));
     const seen: string[] = [];
     const capture = HttpComponent.client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
       for (const [name] of config.data as FormData) seen.push(name);

@@ -2,7 +2,7 @@ import { careServerForTests } from '../test_support/care_server';
 import { UserLogin } from '../user/user_login';
 import { DEMO_ACCOUNT_ID, issueToken } from '../../server/src/sessions';
 import { GAFFER_ONE, TENANT_WITH_PERSONS } from '../../server/src/ops/home';
-import { HOME_ORDER, ITEM_BATH_FIRST, ORDER_NO_KIND, ORDER_NO_NEW_SCHEDULE, ORDER_TO_EVALUATE, SUB_BATH } from '../../server/src/ops/work_order';
+import { HOME_ORDER, ITEM_BATH_FIRST, ORDER_NO_KIND, ORDER_NO_NEW_SCHEDULE, SUB_BATH } from '../../server/src/ops/work_order';
 import { WorkOrderApi } from './work_order_api';
 
 const server = careServerForTests();
@@ -41,7 +41,7 @@ describe('WorkOrderApi against the care server', () => {
     ['a new order', (a) => a.addWorkOrder(ITEM_BATH_FIRST, GAFFER_ONE, 1, 10, 20, ' 说明 ', false, 'ignored'), 'addOrderManager', { projectUuid: ITEM_BATH_FIRST, commitUserUuid: GAFFER_ONE, dataType: 1, startTime: 10, endTime: 20, description: ' 说明 ' }],
     ['an edit', (a) => a.addWorkOrder(ITEM_BATH_FIRST, GAFFER_ONE, 0, 0, 0, '', true, ORDER_NO_KIND), 'updateOrderManager', { projectUuid: ITEM_BATH_FIRST, commitUserUuid: GAFFER_ONE, dataType: 0, startTime: 0, endTime: 0, description: '', uuid: ORDER_NO_KIND }],
     ['a cancellation', (a) => a.cancelWorkOrder(ORDER_NO_KIND, '不需要'), 'canelOrderManager', { uuid: ORDER_NO_KIND, remark: '不需要' }],
-    ['an evaluation', (a) => a.evaluationWorkOrder({ evaluationLevel: 5, remark: '好', uuid: ORDER_TO_EVALUATE, fileList: [{ file: 'u' }] }), 'evaluationOrderManager', { evaluationLevel: 5, remark: '好', uuid: ORDER_TO_EVALUATE, fileList: [{ file: 'u' }] }],
+    // An evaluation needs uploads of the account: work_order_upload.test.ts posts one.
   ])('posts %s with its keys in order', async (_n, run, path, body) => {
     expect((await run(new WorkOrderApi())).success).toBe(true);
     const got = await last();

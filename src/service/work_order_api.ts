@@ -1,10 +1,14 @@
 import type { HttpResponse } from '../network/http_response';
-import { ApiBase } from './api_base';
+import { ApiBase, p } from './api_base';
+import type { UploadOptions } from '../network/http_component';
+import type { UploadFile } from '../platform/files/types';
 import { workOrderModelFromJson, type WorkOrderModel } from '../model/work_order_model';
 import {
   workOrdeDetailModelFromJson,
   workOrderCategoryModelFromJson,
   workOrderTypeModelFromJson,
+  keyModelFromJson,
+  type KeyModel,
   type WorkOrdeDetailModel,
   type WorkOrderCategoryModel,
   type WorkOrderTypeModel,
@@ -58,6 +62,11 @@ export class WorkOrderApi extends ApiBase {
 
   evaluationWorkOrder(body: WorkOrderEvaluationBody): Promise<HttpResponse<string>> {
     return this.postKeepingText('evaluationOrderManager', body);
+  }
+
+  /** One photo, voice note or video of an evaluation; the upload is not under the area's prefix. */
+  fileUpload(file: UploadFile, options: Omit<UploadOptions, 'query' | 'fields'> = {}): Promise<HttpResponse<KeyModel>> {
+    return this.upload(p('FileUploadV2'), file, { ...options, query: { groupcode: 'WorkOrderType' } }, keyModelFromJson);
   }
 
   getWorkOrderCategoryList(page: number, itemChild: string): Promise<HttpResponse<WorkOrderCategoryModel[]>> {

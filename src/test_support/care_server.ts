@@ -3,7 +3,13 @@ import { MainConfig } from '../config/main_config';
 import { HttpComponent } from '../network/http_component';
 import { resetUserLoginForTest } from '../user/user_login';
 import { logger } from '../utils/logger';
+import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../../server/src/app';
+
+/** A server for tests, and what the test adds to it (hooks) before it listens. */
+export interface TestServerOptions extends ServerOptions {
+  prepare?: (app: FastifyInstance) => void;
+}
 
 export interface CareServer {
   baseUrl: string;
@@ -15,8 +21,9 @@ export interface CareServer {
  * The local care server in this process for Jest tests: the shared client points at it and talks
  * through axios's Node transport (Jest's own fetch and XHR reach nothing).
  */
-export async function startCareServer(options: ServerOptions = {}): Promise<CareServer> {
+export async function startCareServer(options: TestServerOptions = {}): Promise<CareServer> {
   const app = await buildServer(options);
+  options.prepare?.(app);
   const port = await listenOnTestPort(app);
   const baseUrl = `http://127.0.0.1:${port}`;
   MainConfig.baseUrl = baseUrl;
@@ -41,7 +48,7 @@ export async function startCareServer(options: ServerOptions = {}): Promise<Care
  * One care server for the test file: started before its tests, reset to the seed (with a signed-out
  * login state) before each, closed after them. The handle answers for the running server.
  */
-export function careServerForTests(options: ServerOptions = {}): CareServer {
+export function careServerForTests(options: TestServerOptions = {}): CareServer {
   let started: CareServer | null = null;
   const running = () => {
     if (started == null) throw new Error('the care server is not running');

@@ -1,4 +1,6 @@
 import { secureCode, serverPerTest } from '../test_support/care_server';
+import { mp4, png } from '../test_support/media_bytes';
+import { MULTIPART_TYPE, multipart } from '../test_support/multipart';
 import { DEMO_ACCOUNT_ID, issueToken } from '../sessions';
 import { GAFFER_ONE, GAFFER_TWO, NO_BIND_ACCOUNT_ID, TENANT_WITH_PERSONS } from './home';
 import {
@@ -6,6 +8,7 @@ import {
   ITEM_BATH_FIRST,
   ITEM_CLEAN_FIRST,
   ORDER_ACCEPTED,
+  ORDER_ALL_STEPS,
   ORDER_NO_KIND,
   ORDER_NO_NEW_SCHEDULE,
   ORDER_TO_EVALUATE,
@@ -42,6 +45,18 @@ describe('work-order operations of the care server', () => {
     return { status: r.statusCode, body: JSON.parse(r.body) as Json };
   };
   const stored = async () => JSON.parse((await server.app.inject({ method: 'GET', url: '/__control/workorders' })).body) as Json[];
+  const MEDIA = { photo: ['a.png', png(200)], voice: ['v.m4a', mp4({ tracks: ['soun'] })], video: ['c.mp4', mp4({ tracks: ['vide', 'soun'] })] } as const;
+  /** Uploads a file as the account of `token`; the address the upload answered. */
+  const uploaded = async (kind: keyof typeof MEDIA, token = demo) => {
+    const [filename, body] = MEDIA[kind];
+    const r = await server.app.inject({
+      method: 'POST',
+      url: '/app/api/objs/FileUploadV2?groupcode=WorkOrderType',
+      headers: { 'secure-code': secureCode(token), 'content-type': MULTIPART_TYPE },
+      payload: multipart([{ name: 'file', filename, body }]),
+    });
+    return (JSON.parse(r.body) as Json).data.httpUrl as string;
+  };
   const list = async (query: string) => ((await call('GET', `queryOrderManagerPage?${query}`)).body.data.data as Json[]);
 
   describe('lists', () => {
@@ -131,16 +146,37 @@ describe('work-order operations of the care server', () => {
       expect(after).toMatchObject({ code: before.code, scheduleList: before.scheduleList, projectUuid: ITEM_BATH_FIRST, dataType: 0, description: '' });
     });
 
-    it('cancel: status 7 with node 9; evaluate: status 8 with node 10', async () => {
+    it('cancel: status 7 with node 9', async () => {
       await call('POST', 'canelOrderManager', { uuid: ORDER_NO_KIND, remark: '不需要了' });
-      await call('POST', 'evaluationOrderManager', { evaluationLevel: 4, remark: '好', uuid: ORDER_TO_EVALUATE, fileList: [{ file: 'http://x/a.png' }], musicFile: 'http://x/a.m4a' });
-      const all = await stored();
-      const c = all.find((x) => x.uuid === ORDER_NO_KIND)!;
+      const c = (await stored()).find((x) => x.uuid === ORDER_NO_KIND)!;
       expect(c.status).toBe(7);
       expect(c.scheduleList[0]).toMatchObject({ schedule: 9, remark: '不需要了' });
-      const e = all.find((x) => x.uuid === ORDER_TO_EVALUATE)!;
-      expect(e.status).toBe(8);
-      expect(e.scheduleList[0]).toMatchObject({ schedule: 10, evaluationLevel: 4, fileList: [{ file: 'http://x/a.png' }], musicFile: 'http://x/a.m4a', videoFile: '' });
+    });
+
+    it.each([
+      ['photos only', ['photo'], false, false],
+      ['three photos, a voice note and a video', ['photo', 'photo', 'photo'], true, true],
+    ])('evaluate with %s: status 8, and the detail shows node 10 with the uploads\' addresses', async (_name, photos, voice, video) => {
+      const fileList = [];
+      for (const kind of photos) fileList.push({ file: await uploaded(kind as 'photo') });
+      const musicFile = voice ? await uploaded('voice') : undefined;
+      const videoFile = video ? await uploaded('video') : undefined;
+      // A remark of spaces passes, as the app lets it through.
+      const body = { evaluationLevel: 4, remark: '  ', uuid: ORDER_TO_EVALUATE, fileList, ...(musicFile ? { musicFile } : {}), ...(videoFile ? { videoFile } : {}) };
+      expect((await call('POST', 'evaluationOrderManager', body)).status).toBe(200);
+      const d = (await call('GET', `queryOrderManager?uuid=${ORDER_TO_EVALUATE}&personUuid=${GAFFER_ONE}`)).body.data;
+      expect(d.status).toBe(8);
+      const node = { schedule: 10, evaluationLevel: 4, remark: '  ', operatorUserName: '王家属', fileList, musicFile: musicFile ?? '', videoFile: videoFile ?? '' };
+      expect(d.scheduleList[0]).toMatchObject(node);
+      expect(d.newSchedule).toMatchObject(node);
+    });
+
+    it('keeps the store\'s own address of an upload, whatever host the client named', async () => {
+      const photo = await uploaded('photo');
+      const elsewhere = photo.replace('http://localhost:80', 'http://10.0.2.2:8080');
+      expect((await call('POST', 'evaluationOrderManager', { evaluationLevel: 5, remark: '好', uuid: ORDER_TO_EVALUATE, fileList: [{ file: elsewhere }] })).status).toBe(200);
+      const d = (await call('GET', `queryOrderManager?uuid=${ORDER_TO_EVALUATE}&personUuid=${GAFFER_ONE}`)).body.data;
+      expect(d.scheduleList[0].fileList).toEqual([{ file: photo }]);
     });
 
     it('the control route adds a staff node and sets the status', async () => {
@@ -170,7 +206,8 @@ describe('work-order operations of the care server', () => {
       ['cancel of an unknown order', 'POST', 'canelOrderManager', { uuid: 'wo-none', remark: '不要了' }, '工单不存在'],
       ['evaluation with six stars', 'POST', 'evaluationOrderManager', { evaluationLevel: 6, remark: '好', uuid: ORDER_TO_EVALUATE }, '参数错误'],
       ['evaluation with 4.5 stars', 'POST', 'evaluationOrderManager', { evaluationLevel: 4.5, remark: '好', uuid: ORDER_TO_EVALUATE }, '参数错误'],
-      ['evaluation without a remark', 'POST', 'evaluationOrderManager', { evaluationLevel: 5, remark: '', uuid: ORDER_TO_EVALUATE }, '请输入评价说明'],
+      ['evaluation with an empty remark', 'POST', 'evaluationOrderManager', { evaluationLevel: 5, remark: '', uuid: ORDER_TO_EVALUATE }, '请输入评价说明'],
+      ['evaluation without a remark', 'POST', 'evaluationOrderManager', { evaluationLevel: 5, uuid: ORDER_TO_EVALUATE }, '请输入评价说明'],
       ['evaluation of a waiting order', 'POST', 'evaluationOrderManager', { evaluationLevel: 5, remark: '好', uuid: ORDER_NO_KIND }, '工单状态已变更'],
     ];
     it.each(rows)('%s', async (_name, method, op, payload, msg) => {
@@ -178,6 +215,36 @@ describe('work-order operations of the care server', () => {
       const r = await call(method, op, payload);
       expect(r.status).toBe(400);
       expect(r.body.msg).toBe(msg);
+      expect(await stored()).toEqual(before);
+    });
+
+    type Files = { photo: string; voice: string; video: string; foreign: string; staff: string };
+    it.each<[string, (f: Files) => Json, string]>([
+      ['no photo list', () => ({}), '文件不存在'],
+      ['no photo', () => ({ fileList: [] }), '文件不存在'],
+      ['four photos', (f) => ({ fileList: [f.photo, f.photo, f.photo, f.photo].map((file) => ({ file })) }), '文件不存在'],
+      ['a photo never uploaded', () => ({ fileList: [{ file: 'http://localhost/files/0123456789abcdef0123456789abcdef/a.png' }] }), '文件不存在'],
+      ['a photo under another name', (f) => ({ fileList: [{ file: f.photo.replace(/a\.png$/, 'b.png') }] }), '文件不存在'],
+      ['a photo of another account', (f) => ({ fileList: [{ file: f.foreign }] }), '文件不存在'],
+      ['the staff\'s seeded photo', (f) => ({ fileList: [{ file: f.staff }] }), '文件不存在'],
+      ['a voice note as a photo', (f) => ({ fileList: [{ file: f.voice }] }), '文件不存在'],
+      ['a photo as the voice note', (f) => ({ fileList: [{ file: f.photo }], musicFile: f.photo }), '文件不存在'],
+      ['a video as the voice note', (f) => ({ fileList: [{ file: f.photo }], musicFile: f.video }), '文件不存在'],
+      ['a voice note as the video', (f) => ({ fileList: [{ file: f.photo }], videoFile: f.voice }), '文件不存在'],
+      ['a video that is no address', (f) => ({ fileList: [{ file: f.photo }], videoFile: 'clip.mp4' }), '文件不存在'],
+      ['a photo entry without its address', () => ({ fileList: [{ url: 'x' }] }), '参数错误'],
+      ['a voice note that is no text', (f) => ({ fileList: [{ file: f.photo }], musicFile: 1 }), '参数错误'],
+    ])('evaluation with %s writes nothing', async (_name, files, msg) => {
+      const f: Files = {
+        photo: await uploaded('photo'),
+        voice: await uploaded('voice'),
+        video: await uploaded('video'),
+        foreign: await uploaded('photo', issueToken(NO_BIND_ACCOUNT_ID)),
+        staff: (await stored()).find((o) => o.uuid === ORDER_ALL_STEPS)!.scheduleList.find((n: Json) => n.fileList?.length)!.fileList[0].file,
+      };
+      const before = await stored();
+      const r = await call('POST', 'evaluationOrderManager', { evaluationLevel: 5, remark: '好', uuid: ORDER_TO_EVALUATE, ...files(f) });
+      expect({ status: r.status, msg: r.body.msg }).toEqual({ status: 400, msg });
       expect(await stored()).toEqual(before);
     });
   });

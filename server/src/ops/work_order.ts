@@ -6,7 +6,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { storeSeedFile } from '../upload_store';
+import { storeSeedFile, uploadAt, uploadPath } from '../upload_store';
+import type { MediaKind } from '../media_sniff';
 import { requestOrigin } from './device_store';
 import { defineOp, type OpContext } from '../registry';
 import { ok, page } from '../reply';
@@ -25,7 +26,11 @@ export const MSG = {
   statusChanged: '工单状态已变更',
   noReason: '请输入取消原因',
   noRemark: '请输入评价说明',
+  noFile: '文件不存在',
 } as const;
+
+/** The photos an evaluation carries. */
+export const EVALUATION_PHOTOS = { min: 1, max: 3 };
 
 export const DESCRIPTION_MAX = 200;
 export const ORDER_PAGE_SIZE = 20;
@@ -525,6 +530,16 @@ function optText(v: unknown): string | undefined {
   return typeof v === 'string' ? v : refuse(MSG.badParams);
 }
 
+/**
+ * An address that an upload of this account answered, of the kind asked for: kept as the path of
+ * that upload in the store, never as the text the client sent.
+ */
+function ownUpload(accountId: string, address: string, kind: MediaKind): string {
+  const upload = uploadAt(address);
+  if (upload == null || upload.account !== accountId || upload.type.split('/')[0] !== kind) refuse(MSG.noFile);
+  return uploadPath(upload);
+}
+
 defineOp({
   method: 'POST',
   path: 'tenantServerOrderManager/evaluationOrderManager',
@@ -538,10 +553,19 @@ defineOp({
     const fileList = fileListOf(b.fileList);
     const musicFile = optText(b.musicFile);
     const videoFile = optText(b.videoFile);
-    if (typeof remark !== 'string' || remark.trim() === '') refuse(MSG.noRemark);
+    // The app sends a remark of spaces as typed; only an empty one is refused.
+    if (typeof remark !== 'string' || remark === '') refuse(MSG.noRemark);
     if (o.status !== 10) refuse(MSG.statusChanged);
+    const accountId = accountOf(ctx);
+    const photos = fileList ?? [];
+    if (photos.length < EVALUATION_PHOTOS.min || photos.length > EVALUATION_PHOTOS.max) refuse(MSG.noFile);
+    const files = {
+      fileList: photos.map((f) => ({ file: ownUpload(accountId, f.file, 'image') })),
+      musicFile: musicFile ? ownUpload(accountId, musicFile, 'audio') : '',
+      videoFile: videoFile ? ownUpload(accountId, videoFile, 'video') : '',
+    };
     o.status = 8;
-    o.scheduleList.push(accountNode(o.accountId, 10, { remark, evaluationLevel: level, fileList: fileList ?? [], musicFile: musicFile ?? '', videoFile: videoFile ?? '' }));
+    o.scheduleList.push(accountNode(o.accountId, 10, { remark, evaluationLevel: level, ...files }));
     return ok(ctx.reply, null);
   },
 });

@@ -6,6 +6,7 @@ import { registerScannerControl } from './scanner_control';
 import { registerWifiControl } from './wifi_control';
 import { registerPrintControl } from './print_control';
 import { registerUrlOpenerControl } from './url_opener_control';
+import { registerMediaPickerControl } from './media_picker_control';
 
 /** The control routes of every simulated phone facility: tests script the world, the web build reads it. */
 export function registerSimControl(app: FastifyInstance): void {
@@ -16,4 +17,5 @@ export function registerSimControl(app: FastifyInstance): void {
   registerWifiControl(app);
   registerPrintControl(app);
   registerUrlOpenerControl(app);
+  registerMediaPickerControl(app);
 }

@@ -10,6 +10,7 @@ import { defaultSimMapWorld, type SimPlace, type SimPosition } from '../../../sr
 import { defaultSimPermissions, type SimPermissions } from '../../../src/platform/permissions/sim_world';
 import type { PrintJob } from '../../../src/platform/pdf/sim_world';
 import { defaultSimUrlOpener, type SimUrlOpenerWorld } from '../../../src/platform/url_opener/sim_world';
+import type { SimPickAnswer } from '../../../src/platform/media_picker/sim_world';
 
 export interface SimWorld {
   permissions: SimPermissions;
@@ -24,6 +25,8 @@ export interface SimWorld {
   printJobs: PrintJob[];
   /** The apps installed (by URI scheme) and the URIs opened, in order. */
   urlOpener: SimUrlOpenerWorld;
+  /** The answers of the media picker's next picks, each taken by one pick. */
+  mediaPickerAnswers: SimPickAnswer[];
 }
 
 declare module '../state' {
@@ -41,5 +44,6 @@ addSeed((db) => {
     ...defaultSimMapWorld(),
     printJobs: [],
     urlOpener: defaultSimUrlOpener(),
+    mediaPickerAnswers: [],
   };
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { sm2 } from 'sm-crypto-v2';
 import { DEV_SM2_PUBLIC_KEY } from '../../dev_keys';
-import { buildServer } from '../app';
+import { buildServer, type ServerOptions } from '../app';
 
 /** A text encrypted with the development key, as the app encrypts what it sends. */
 export const cipher = (text: string): string => '04' + sm2.doEncrypt(text, DEV_SM2_PUBLIC_KEY, 1);
@@ -14,10 +14,10 @@ export function secureCode(token: string): string {
 }
 
 /** A fresh care server for each test of the enclosing block, closed after it. Call it before other set-ups. */
-export function serverPerTest(): { readonly app: FastifyInstance } {
+export function serverPerTest(options: ServerOptions = {}): { readonly app: FastifyInstance } {
   const server = {} as { app: FastifyInstance };
   beforeEach(async () => {
-    server.app = await buildServer();
+    server.app = await buildServer(options);
   });
   afterEach(async () => server.app.close());
   return server;
