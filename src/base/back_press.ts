@@ -6,7 +6,7 @@ export type BackPressHandler = () => boolean;
 // The browser has no back key; the navigator asks these when its back would close the page on top.
 let webHandlers: BackPressHandler[] = [];
 // The navigator's back actions that a sheet took: a page's own leave guard hears them too.
-let taken = new WeakSet<object>();
+const taken = new WeakSet<object>();
 
 /**
  * The back that closes the top sheet or dialog before the page under it: on the phone the system's
@@ -41,9 +41,4 @@ export const BackPress = {
     return taken.has(action);
   },
 
-  /** Tests only. */
-  resetForTest(): void {
-    webHandlers = [];
-    taken = new WeakSet();
-  },
 };
