@@ -124,6 +124,14 @@ describe('assessment reports', () => {
     await visible(page, 'ask-dialog:否').click();
     await byId(page, 'ask-dialog').waitFor({ state: 'detached' });
     assert.ok(await detailShown(page));
+    // The browser's back asks as well; a second one closes the question as the back key does, asking nothing more.
+    await page.goBack();
+    await visible(page, 'ask-dialog').getByText('当前正在下载,是否取消').waitFor();
+    await page.goBack();
+    await byId(page, 'ask-dialog').waitFor({ state: 'detached' });
+    await new Promise((r) => setTimeout(r, 500));
+    assert.equal(await byId(page, 'ask-dialog').count(), 0);
+    assert.ok(await detailShown(page));
     const figure = async () => Number((await visible(page, 'overlay-progress-figure').innerText().catch(() => '0%')).replace('%', ''));
     const before = await figure();
     await until(figure, (p) => p > before, 'the download going on');

@@ -160,6 +160,21 @@ describe('bill query page', () => {
     assert.equal(await byId(page, 'bill-month').innerText(), LAST_MONTH);
   });
 
+  // Each tap brings its label into view and focuses it while the pages still move.
+  for (const gap of [40, 120, 250])
+    test(`taps ${gap} ms apart settle on the tab tapped last`, async () => {
+      const page = await openBills();
+      for (const label of ['未缴费', '欠费', '已缴费', '取消']) {
+        await tabLabel(page, label).click();
+        await page.waitForTimeout(gap);
+      }
+      await inView(page, 4, 'the 取消 list');
+      await page.waitForTimeout(800);
+      await inView(page, 4, 'the 取消 list, still');
+      assert.equal(await colorOf(tabLabel(page, '取消')), TEXT);
+      await rowCount(page, 4, bills(THIS_MONTH, 4).length);
+    });
+
   test('a failed list shows the placeholder whose "刷新" reloads it', async () => {
     const page = await openBills();
     await h.control('fail', { status: 500, match: 'CostProgressList', count: 1 });

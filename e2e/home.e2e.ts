@@ -103,6 +103,20 @@ describe('home road', () => {
     for (const id of ['bloodPressure', 'bloodSugar', 'bmi', 'uricAcid', 'sleepMonitor']) assert.deepEqual(await cutTexts(page, `health-tile:${id}`), [], id);
   });
 
+  test('readings laid out while the home page was hidden (the app opened at another page) show whole on the way back', async () => {
+    const page = await h.openApp('/GafferBillTabPage', signedIn());
+    await byId(page, 'bill-tab-page').waitFor({ timeout: 20000 });
+    // The home page beneath gets its readings while it is not shown.
+    await until(() => byId(page, 'health-tile:bloodPressure').textContent().catch(() => ''), (t) => (t ?? '').includes('150.0/95.0'), 'the reading laid out beneath');
+    await page.waitForTimeout(500);
+    await page.getByTestId('app-bar-back').last().click();
+    await dashboard(page);
+    await visible(page, 'health-tile:sleepMonitor').getByText('小时').waitFor({ timeout: 10000 });
+    assert.match(await visible(page, 'health-tile:bloodPressure').innerText(), /150\.0\/95\.0/);
+    await until(() => cutTexts(page, 'health-tile:bloodPressure'), (cut) => cut.length === 0, 'the blood pressure whole');
+    for (const id of ['bloodSugar', 'bmi', 'uricAcid', 'sleepMonitor']) assert.deepEqual(await cutTexts(page, `health-tile:${id}`), [], id);
+  });
+
   test('switching tabs keeps the home page and sends no request', async () => {
     const page = await h.openApp('/', signedIn());
     await dashboard(page);

@@ -1,7 +1,8 @@
-import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useIsFocused, useRoute } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+import { BackPress } from '../base/back_press';
 import { ThemeConfig } from '../config/theme_config';
 import { ErrorPage } from '../pages/error_page';
 import { PageErrorBoundary } from '../pages/widgets/page_error_boundary';
@@ -21,9 +22,26 @@ function pageOf(screen: string): HostedPage {
   return (isRouteName(screen) ? (routePages[screen] as HostedPage) : undefined) ?? typedByScreen.get(screen) ?? ErrorPage;
 }
 
+/**
+ * The browser's back reaches the navigator as a GO_BACK of the page on top (nothing else here goes
+ * back that way): a sheet or dialog open above the page takes it first, as the phone's back key
+ * does, and the navigator puts the browser's address back. A layout effect, so that it is heard
+ * before the page's own leave guards.
+ */
+function useBrowserBackClosesSheets() {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    return navigation.addListener('beforeRemove', (e) => {
+      if (e.data.action.type === 'GO_BACK' && BackPress.takeBrowserBack(e.data.action)) e.preventDefault();
+    });
+  }, [navigation]);
+}
+
 /** Renders the page of a route with its arguments; re-renders it when the window size changes. */
 function PageHost() {
   const route = useRoute();
+  useBrowserBackClosesSheets();
   // Only the page on top takes taps: a second tap on a page that is sliding out (or on the opener
   // while its new page slides in) would close or open a page a second time.
   const focused = useIsFocused();

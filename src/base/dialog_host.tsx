@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Palette } from '../config/palette';
+import { BackPress } from './back_press';
 
 interface DialogEntry {
   id: number;
@@ -58,12 +59,11 @@ export function DialogHost() {
   const top = list[list.length - 1];
   useEffect(() => {
     if (top == null) return;
-    // The back key closes the top dialog as a barrier tap would.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The back key (the browser's back too) closes the top dialog as a barrier tap would.
+    return BackPress.add(() => {
       if (top.barrierDismissible) remove(top.id);
       return true;
     });
-    return () => sub.remove();
   }, [top]);
   if (list.length === 0) return null;
   return (

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Dimensions, Platform, View } from 'react-native';
+import { Animated, Dimensions, Platform, View, type ViewStyle } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import type { TabController } from './tab_controller';
 
@@ -13,6 +13,11 @@ interface Props {
 
 // The browser clicks where the mouse is let go: a click that ends a swipe is not a tap on a row.
 const SWIPE_CLICK_MS = 250;
+
+// In the browser a clipping box is still a scroll box: focusing a tab or bringing a label into view
+// scrolls it, which leaves the pages between two tabs whatever the pager's own position says.
+// `clip` clips without scrolling.
+const UNSCROLLABLE = Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : undefined;
 
 interface ClickTarget {
   addEventListener(type: 'click', listener: (e: { stopPropagation(): void; preventDefault(): void }) => void, capture: boolean): void;
@@ -56,6 +61,7 @@ export function ControlledTabView({ controller, tabBar, renderPage }: Props) {
     <View ref={box} style={{ flex: 1 }}>
       <TabView
         navigationState={{ index, routes }}
+        style={UNSCROLLABLE}
         onIndexChange={(i) => controller.settle(i)}
         onSwipeStart={() => {
           swipe.current.active = true;

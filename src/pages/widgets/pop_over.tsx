@@ -1,8 +1,9 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
+import { BackPress } from '../../base/back_press';
 import { Palette } from '../../config/palette';
 import { logger } from '../../utils/logger';
 
@@ -57,13 +58,12 @@ export function PopoverHost({ children }: { children: React.ReactNode }) {
 
   useEffect(() => {
     if (request == null) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return BackPress.add(() => {
       // Only while this page is in front: a page opened from the menu handles its own back key.
       if (navigation != null && !navigation.isFocused()) return false;
       close();
       return true;
     });
-    return () => sub.remove();
   }, [request, navigation, close]);
 
   return (

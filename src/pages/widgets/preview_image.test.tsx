@@ -1,12 +1,12 @@
 import React from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { DialogHost, closeAllDialogs } from '../../base/dialog_host';
 import { UserLogin, resetUserLoginForTest } from '../../user/user_login';
 import { showPreviewImage } from './preview_image';
-import { zoomLimits } from './gallery_zoom';
+import { edgeTurn, loadedSize, panBounds, zoomLimits } from './gallery_zoom';
 
 const URLS = ['http://care.test/p/1.jpg', 'http://care.test/p/2.jpg', 'http://care.test/p/3.jpg'];
 
@@ -18,14 +18,35 @@ function open(urls: string[], startIndex: number) {
 }
 
 const pager = () => screen.getByTestId('gallery-pager');
-const scaleOf = (i: number) => {
-  const t = StyleSheet.flatten(screen.getByTestId(`gallery-zoom-${i}`).props.style).transform as { scale: number }[];
-  return Number(t[0].scale);
+const transformOf = (i: number) => {
+  const t = StyleSheet.flatten(screen.getByTestId(`gallery-zoom-${i}`).props.style).transform as Record<string, unknown>[];
+  return Object.assign({}, ...t) as { scale: unknown; translateX: unknown; translateY: unknown };
 };
+const scaleOf = (i: number) => Number(transformOf(i).scale);
+const offsetOf = (i: number) => [Number(transformOf(i).translateX), Number(transformOf(i).translateY)];
 function pinch(i: number, factor: number) {
   act(() => {
     fireGestureHandler(getByGestureTestId(`gallery-pinch-${i}`), [{ state: State.BEGAN, scale: 1 }, { state: State.ACTIVE, scale: 1 }, { scale: factor }, { state: State.END, scale: factor }]);
   });
+}
+
+/** The detector hands a changed gesture (a drag enabled once zoomed) to its handler in a microtask. */
+const gesturesUpdated = () => act(async () => {});
+
+function drag(i: number, dx: number, dy: number) {
+  act(() => {
+    fireGestureHandler(getByGestureTestId(`gallery-pan-${i}`), [
+      { state: State.BEGAN, translationX: 0, translationY: 0 },
+      { state: State.ACTIVE, translationX: 0, translationY: 0 },
+      { translationX: dx, translationY: dy },
+      { state: State.END, translationX: dx, translationY: dy },
+    ]);
+  });
+}
+/** The picture of page i has the view's own shape, so that its fitted size is the view. */
+function loadViewSized(i: number) {
+  const { width, height } = Dimensions.get('window');
+  fireEvent(screen.getByTestId(`gallery-image-${i}`), 'load', { nativeEvent: { source: { width, height } } });
 }
 
 afterEach(() => act(() => closeAllDialogs()));
@@ -44,6 +65,34 @@ describe('zoom limits', () => {
     expect(zoomLimits(0, { width: 1000, height: 500 }, { width: 375, height: 667 }).max).toBeCloseTo((4.1 * 667) / 500 / (375 / 1000), 10);
     expect(zoomLimits(0, { width: 375, height: 667 }, { width: 375, height: 667 }).max).toBeCloseTo(4.1, 10);
   });
+});
+
+describe('the picture\'s own size', () => {
+  it.each([
+    ['the phone\'s load event', { source: { width: 640, height: 480, uri: 'x' } }, { width: 640, height: 480 }],
+    ['a size of 0', { source: { width: 0, height: 480 } }, null],
+    ['none at all', { type: 'load' }, null],
+    ['no event', undefined, null],
+  ])('%s', (_n, event, size) => expect(loadedSize(event)).toEqual(size));
+});
+
+describe('panning a zoomed picture', () => {
+  const view = { width: 400, height: 800 };
+  it.each([
+    ['fitted', { width: 400, height: 800 }, 1, { x: 0, y: 0 }],
+    ['zoomed out', { width: 400, height: 800 }, 0.5, { x: 0, y: 0 }],
+    ['twice the view', { width: 400, height: 800 }, 2, { x: 200, y: 400 }],
+    ['a wide picture, twice', { width: 400, height: 200 }, 2, { x: 200, y: 0 }],
+    ['a wide picture, past the view\'s height', { width: 400, height: 200 }, 5, { x: 800, y: 100 }],
+  ])('%s: moves at most half of what it overhangs', (_n, fitted, scale, bounds) => expect(panBounds(fitted, view, scale)).toEqual(bounds));
+
+  it.each([
+    [-150, 100, 0],
+    [-201, 100, 1],
+    [150, 100, 0],
+    [201, 100, -1],
+    [-101, 0, 1],
+  ])('pulled to %p with the picture\'s edge at %p: turns %p pages', (wanted, bound, turn) => expect(edgeTurn(wanted, bound, view.width)).toBe(turn));
 });
 
 describe('PreviewImage', () => {
@@ -89,6 +138,50 @@ describe('PreviewImage', () => {
     open(URLS, 0);
     const source = screen.getByTestId('gallery-image-0').props.source;
     expect(source).toEqual({ uri: URLS[0] });
+  });
+
+  it('a fitted picture leaves the drags to the pages', async () => {
+    open(URLS, 0);
+    loadViewSized(0);
+    await gesturesUpdated();
+    drag(0, -100, 50);
+    expect(offsetOf(0)).toEqual([0, 0]);
+    expect(pager().props.scrollEnabled).toBe(true);
+  });
+
+  it('a zoomed picture moves with a drag, up to its edges, while the pages stand still', async () => {
+    const { width, height } = Dimensions.get('window');
+    open(URLS, 0);
+    loadViewSized(0);
+    pinch(0, 2);
+    await gesturesUpdated();
+    expect(pager().props.scrollEnabled).toBe(false);
+    drag(0, -100, 50);
+    expect(offsetOf(0)).toEqual([-100, 50]);
+    // From there, further than the picture reaches (but not so far as to turn the page).
+    drag(0, -width / 2, -2 * height);
+    expect(offsetOf(0)).toEqual([-width / 2, -height / 2]);
+    expect(pager().props.accessibilityValue.now).toBe(0);
+    // Pinched back to the fitted size, it sits in the middle again and the pages move once more.
+    pinch(0, 0.5);
+    await gesturesUpdated();
+    expect(offsetOf(0)).toEqual([0, 0]);
+    expect(pager().props.scrollEnabled).toBe(true);
+    drag(0, -100, 50);
+    expect(offsetOf(0)).toEqual([0, 0]);
+  });
+
+  it('a drag on past the zoomed picture\'s edge turns to the next page, whose neighbour goes back to its fitted size', async () => {
+    const { width } = Dimensions.get('window');
+    open(URLS, 0);
+    loadViewSized(0);
+    pinch(0, 2);
+    await gesturesUpdated();
+    drag(0, -(width / 2 + width / 2), 0);
+    expect(pager().props.accessibilityValue.now).toBe(1);
+    expect(scaleOf(0)).toBe(1);
+    expect(offsetOf(0)).toEqual([0, 0]);
+    expect(pager().props.scrollEnabled).toBe(true);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import React, { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type LayoutRectangle } from 'react-native';
 import { usePreventRemove } from '@react-navigation/native';
 import { AppText } from '../../../base/app_text';
+import { BackPress } from '../../../base/back_press';
 import { usePageState } from '../../../base/page_state';
 import { Palette } from '../../../config/palette';
 import { sp, w } from '../../../config/screen_util';
@@ -26,7 +27,9 @@ function Row({ row, onStampRowLayout }: { row: DetailRow; onStampRowLayout: (l: 
   return row.stamp ? <View onLayout={(e) => onStampRowLayout(e.nativeEvent.layout)}>{view}</View> : view;
 }
 
-function askToCancel(): void {
+function askToCancel({ data }: { data: { action: object } }): void {
+  // The browser's back that closed a dialog (this question, say) leaves the page where it is.
+  if (BackPress.wasTaken(data.action)) return;
   showAskDialog('提示', '当前正在下载,是否取消', [
     { label: '否', onPress: (close) => close() },
     {
