@@ -60,10 +60,14 @@ describe('account pages', () => {
 
     // A wrong answer renews the picture and shows the server's words.
     const before = newestCaptcha('register').key;
+    const drawn = () => page.getByTestId('captcha-picture').evaluate((e) => e.innerHTML);
+    const shownBefore = await drawn();
     await page.getByPlaceholder('请输入图形验证码').fill('wrong');
     await page.getByText('获取验证码').click();
     await toast(page, '图形验证码错误');
     await until(() => newestCaptcha('register').key, (k) => k !== before, 'a renewed captcha');
+    // The answer must be for the picture the page holds, not one the server made a moment ago.
+    await until(drawn, (html) => html !== shownBefore, 'the renewed captcha drawn');
 
     await page.getByPlaceholder('请输入图形验证码').fill(newestCaptcha('register').answer);
     await page.getByText('获取验证码').click();
