@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 import { harnessForSuite } from './harness';
 import { byId, signedIn, until, visible } from './steps';
 import { ORDER_ALL_STEPS } from '../server/src/ops/work_order';
+import { DEMO_ACCOUNT_ID } from '../server/src/sessions';
+import { state } from '../server/src/state';
 
 const h = harnessForSuite();
 const T = { timeout: 20000 };
@@ -35,6 +37,10 @@ interface Case {
   open: (page: Page) => Promise<string>;
   /** Opens the sheet from that page and returns the id it shows. */
   sheet: (page: Page) => Promise<string>;
+  /** Server state the app must find when it starts. */
+  seed?: () => void;
+  /** A pop-up the back leaves open, as the phone's back key does: this closes it by its own control. */
+  kept?: (page: Page) => Promise<void>;
 }
 
 /** The home tab shell, then a route pushed above it as a screen of the app pushes it. */
@@ -100,11 +106,39 @@ const CASES: Case[] = [
       return 'popover';
     },
   },
+  {
+    name: 'the relation drop-down of the bind page',
+    open: async (page) => {
+      await pushed(page, 'gafferAddPage', undefined);
+      return 'gaffer-add-page';
+    },
+    sheet: async (page) => {
+      await visible(page, 'relation-field').click();
+      return 'relation-menu';
+    },
+  },
+  {
+    name: 'the password reminder',
+    // A password that expires in ten days: the home page reminds of it, and the change may wait.
+    seed: () => {
+      state.db.homeStrategies[DEMO_ACCOUNT_ID] = { passStrategy: 2, passExpiresDate: Date.now() + 10 * 86_400_000, passWeak: 0, registerTime: null, changePasswordTime: null };
+    },
+    open: async (page) => {
+      await visible(page, 'pwd-alert').waitFor(T);
+      await pushed(page, 'gafferAddPage', undefined);
+      return 'gaffer-add-page';
+    },
+    sheet: async () => 'pwd-alert',
+    kept: async (page) => {
+      await visible(page, 'pwd-alert').getByText('稍后再说').click();
+    },
+  },
 ];
 
 describe("the browser's back", () => {
   for (const c of CASES)
-    test(`closes ${c.name} first, then the page`, async () => {
+    test(c.kept ? `keeps ${c.name}, then closes the page once it is closed` : `closes ${c.name} first, then the page`, async () => {
+      c.seed?.();
       const page = await h.openApp('/', signedIn());
       const shown = await c.open(page);
       await visible(page, shown).waitFor(T);
@@ -116,6 +150,12 @@ describe("the browser's back", () => {
       await visible(page, sheet).waitFor(T);
 
       await page.goBack();
+      if (c.kept) {
+        await page.waitForTimeout(500);
+        assert.ok(await visible(page, sheet).isVisible(), `${sheet} stays`);
+        assert.equal(await pathOf(page), address);
+        await c.kept(page);
+      }
       await byId(page, sheet).waitFor({ state: 'detached', ...T });
       await until(() => pathOf(page), (p) => p === address, 'the address of the page under the sheet');
       await page.waitForTimeout(500);

@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
 /** Returns true when it took the back (a sheet closed), false to let it go on to the page. */
@@ -42,3 +43,23 @@ export const BackPress = {
   },
 
 };
+
+/**
+ * For a pop-up on React Native's own `Modal`: the phone's back key reaches it through the Modal's
+ * `onRequestClose` (its dialog window takes the key before any back handler), so only the browser's
+ * back is heard here, and it does what `onBack` does while `open`.
+ */
+export function useBrowserBack(open: boolean, onBack: () => void): void {
+  const latest = useRef(onBack);
+  // The newest `onBack`, without adding the handler again (that would move it above newer ones).
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !open) return;
+    return BackPress.add(() => {
+      latest.current();
+      return true;
+    });
+  }, [open]);
+}

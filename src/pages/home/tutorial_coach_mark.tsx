@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, useWindowDimensions, View, type View as ViewType } from 'react-native';
 import { AppText } from '../../base/app_text';
+import { useBrowserBack } from '../../base/back_press';
 import { t16whiteStyle } from '../../config/fonts';
 import { w } from '../../config/screen_util';
 import { CommonWidget } from '../widgets/common_widget';
@@ -71,6 +72,7 @@ export function TutorialCoachMark({ targets, onFinish, onSkip }: { targets: Targ
     setRect(null);
     setStep(step + 1);
   };
+  useBrowserBack(true, next);
 
   if (current == null) return null;
   const pad = current.paddingFocus ?? DEFAULT_PADDING;

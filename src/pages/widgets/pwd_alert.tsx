@@ -1,6 +1,7 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '../../base/app_text';
+import { useBrowserBack } from '../../base/back_press';
 import { t13TitleStyle } from '../../config/fonts';
 import { sp } from '../../config/screen_util';
 import { Routers } from '../../router/routers';
@@ -75,6 +76,8 @@ export function PwdAlertHost() {
   const reminder = useSyncExternalStore(subscribe, () => current);
   // A new navigation stack (login, logout) closes a reminder that is still open.
   useEffect(() => Routers.onStackReplaced(() => show(null)), []);
+  // The browser's back is taken as the back key is, and leaves it open too.
+  useBrowserBack(reminder != null, () => {});
   if (reminder == null) return null;
   const change = () => {
     show(null);

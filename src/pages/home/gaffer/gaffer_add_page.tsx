@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, View, type TextInput } from 'react-native';
 import { AppText, AppTextInput } from '../../../base/app_text';
+import { useBrowserBack } from '../../../base/back_press';
 import { usePageState } from '../../../base/page_state';
 import { t16PrimaryStyle } from '../../../config/fonts';
 import { Palette } from '../../../config/palette';
@@ -40,6 +41,7 @@ function RelationDropDown({ value, onChange }: { value: string; onChange: (label
     field.current?.measureInWindow((x, y, width) => setAnchor({ x, y, width }));
   };
   const close = () => setOpen(false);
+  useBrowserBack(open, close);
   return (
     <>
       <Pressable ref={field} onPress={show} testID="relation-field" accessibilityRole="button" style={{ height: w(48), flexDirection: 'row', alignItems: 'center' }}>
