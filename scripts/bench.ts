@@ -3,7 +3,8 @@
  * the same Expo config (bundles, first screen), the server's own handling time (the user's waits),
  * the raw cipher (the signed header). Run with `npm run bench`; `npm run bench -- --json FILE` also
  * writes every figure to FILE. The run builds what it lacks and exits non-zero when a limit is
- * exceeded. BENCH_WEB_ROOT and BENCH_ANDROID_ROOT name other builds of the app to measure.
+ * exceeded. BENCH_WEB_ROOT and BENCH_ANDROID_ROOT name other builds of the app to measure;
+ * `npm run bench -- --only "first screen,web fonts"` runs only the sections named.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -282,10 +283,21 @@ function jsonFile(argv: string[]): string | null {
   return path.resolve(file);
 }
 
+/** The sections asked for with `--only a,b`; null for all. */
+function onlySections(argv: string[]): Set<string> | null {
+  const i = argv.indexOf('--only');
+  if (i < 0) return null;
+  const names = (argv[i + 1] ?? '').split(',').map((n) => n.trim()).filter((n) => n !== '');
+  if (names.length === 0) throw new Error('--only needs section names: npm run bench -- --only "first screen"');
+  return new Set(names);
+}
+
 async function run(): Promise<void> {
   const json = jsonFile(process.argv.slice(2));
+  const only = onlySections(process.argv.slice(2));
   const report: BenchReport = { time: new Date().toISOString(), sections: [], failed: [] };
   const section = async (name: string, figures: () => Promise<BenchFigure[]>) => {
+    if (only != null && !only.has(name)) return;
     console.log(`--- ${name}`);
     const started = Date.now();
     try {
