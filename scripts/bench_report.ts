@@ -139,3 +139,21 @@ export async function lastLoggedMs(web: WebBench, matches: (url: string) => bool
   if (entry?.ms == null) throw new Error(`${what} is not in the server log`);
   return entry.ms;
 }
+
+/**
+ * The care server's own time summed over the logged requests within [from, to] whose address matches;
+ * names `what` when none of them is `required` (any match, unless given) or one has no time yet.
+ */
+export async function loggedMsBetween(
+  web: WebBench,
+  from: number,
+  to: number,
+  matches: (url: string) => boolean,
+  what: string,
+  required: (url: string) => boolean = matches,
+): Promise<number> {
+  const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { time: number; url: string; ms?: number }[];
+  const ops = log.filter((e) => e.time >= from - 5 && e.time <= to && matches(e.url));
+  if (!ops.some((e) => required(e.url)) || ops.some((e) => e.ms == null)) throw new Error(`${what} is not in the server log`);
+  return ops.reduce((sum, e) => sum + (e.ms ?? 0), 0);
+}

@@ -2,18 +2,10 @@
  * Opening a work order (web build): from the tap on the first card of tab 0 to the detail painted
  * (its order card shown), beside the care server's own time for the detail request (median of 5).
  */
-import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
+import { loggedMsBetween, medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 import { counted, timeWait } from './bench_waits';
 
 const LIMIT_MS = 20000;
-
-
-async function serverMs(web: WebBench, from: number, to: number): Promise<number> {
-  const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { time: number; url: string; ms?: number }[];
-  const ops = log.filter((e) => e.time >= from - 5 && e.time <= to && /queryOrderManager\?/.test(e.url));
-  if (ops.length === 0 || ops.some((e) => e.ms == null)) throw new Error('the detail request is not in the server log');
-  return ops.reduce((s, e) => s + (e.ms ?? 0), 0);
-}
 
 async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
   await web.reset();
@@ -25,7 +17,7 @@ async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
     await page.waitForTimeout(300);
     const end = { kind: 'visible' as const, testId: 'detail-order-card' };
     const { from, to, ms } = await timeWait(page, 'pointerdown', end, () => card.click());
-    return { ms, serverMs: await serverMs(web, from, to) };
+    return { ms, serverMs: await loggedMsBetween(web, from, to, (url) => /queryOrderManager\?/.test(url), 'the detail request') };
   } finally {
     await page.context().close();
   }

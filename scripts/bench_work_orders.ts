@@ -4,7 +4,7 @@
  * the list requests of that wait (median of 5).
  */
 import type { Page } from 'playwright-core';
-import { medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
+import { loggedMsBetween, medianFigure, type BenchContext, type BenchFigure, type WebBench } from './bench_report';
 import { counted, timeWait } from './bench_waits';
 
 const LIMIT_MS = 20000;
@@ -31,14 +31,6 @@ async function fillForm(page: Page): Promise<void> {
   }
 }
 
-/** The server's own time over the add and the list requests between two wall-clock times. */
-async function serverMs(web: WebBench, from: number, to: number): Promise<number> {
-  const log = (await (await fetch(`${web.baseUrl}/__control/log`)).json()) as { time: number; url: string; ms?: number }[];
-  const ops = log.filter((e) => e.time >= from - 5 && e.time <= to && /addOrderManager|queryOrderManagerPage/.test(e.url));
-  if (!ops.some((e) => e.url.includes('addOrderManager')) || ops.some((e) => e.ms == null)) throw new Error('the add request is not in the server log');
-  return ops.reduce((s, e) => s + (e.ms ?? 0), 0);
-}
-
 async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
   await web.reset();
   const page = await web.newPage(await web.signedIn());
@@ -49,7 +41,7 @@ async function once(web: WebBench): Promise<{ ms: number; serverMs: number }> {
     await page.waitForTimeout(300);
     const end = { kind: 'visible' as const, testId: 'work-order-card', text: NEW_ITEM };
     const { from, to, ms } = await timeWait(page, 'pointerdown', end, () => visible(page, 'work-order-submit').click());
-    return { ms, serverMs: await serverMs(web, from, to) };
+    return { ms, serverMs: await loggedMsBetween(web, from, to, (url) => /addOrderManager|queryOrderManagerPage/.test(url), 'the add request', (url) => url.includes('addOrderManager')) };
   } finally {
     await page.context().close();
   }

@@ -11,7 +11,7 @@ import type { LatLng, MapCircle, MapController, MapMarker, MyLocationStyle, Poi 
 import { Routers } from '../../router/routers';
 import { FenceApi } from '../../service/fence_api';
 import { logger } from '../../utils/logger';
-import { CommonAlert } from '../widgets/common_alert';
+import { askLocationPermission } from '../widgets/location_permission';
 import { showTimePicker } from '../widgets/time_picker';
 import { formatHHmm, minuteOf, type DayMinute } from '../widgets/time_range_rules';
 import { FenceAlarmType } from '../../model/fence_model';
@@ -97,37 +97,11 @@ export class FenceHomeState extends PageState {
   });
 
   private async checkPermission(): Promise<void> {
-    const permissions = facility('permissions');
-    let status;
-    try {
-      status = await permissions.status('location');
-    } catch (e) {
-      logger.warn('location permission status', e);
-      status = 'denied';
-    }
+    const answer = await askLocationPermission('需开启定位权限以获取安防设备，如未开启将无法正常管理设备', () => this.disposed);
     if (this.disposed) return;
-    if (status === 'granted') {
-      await this.locateAndLoad();
-      return;
-    }
-    CommonAlert.showCenterTipsAlter(
-      () => {
-        void permissions.request('location').then(
-          (answer) => this.afterRequest(answer === 'granted'),
-          () => this.afterRequest(false),
-        );
-      },
-      '提示',
-      '需开启定位权限以获取安防设备，如未开启将无法正常管理设备',
-      () => void this.loadQuietly(),
-    );
-  }
-
-  private async afterRequest(granted: boolean): Promise<void> {
-    if (this.disposed) return;
-    if (granted) return this.locateAndLoad();
+    if (answer === 'granted') return this.locateAndLoad();
     // The toast stays its time: the fence loads without the spinner that would replace it.
-    Overlay.showToast('请开启定位');
+    if (answer === 'refused') Overlay.showToast('请开启定位');
     await this.loadQuietly();
   }
 

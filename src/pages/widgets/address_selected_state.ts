@@ -7,7 +7,7 @@ import '../../platform/permissions/types';
 import type { LatLng, MapController, MyLocationStyle, Poi } from '../../platform/map/types';
 import { Routers } from '../../router/routers';
 import { logger } from '../../utils/logger';
-import { CommonAlert } from './common_alert';
+import { askLocationPermission } from './location_permission';
 import { searchCentre } from './address_selected_rules';
 
 export const MY_LOCATION_STYLE: MyLocationStyle = {
@@ -57,33 +57,10 @@ export class AddressSelectedState extends PageState {
   };
 
   private async getLocation(): Promise<void> {
-    const permissions = facility('permissions');
-    let status;
-    try {
-      status = await permissions.status('location');
-    } catch (e) {
-      logger.warn('location permission status', e);
-      status = 'denied';
-    }
+    const answer = await askLocationPermission('需开启定位权限以获取位置，如未开启将无法正常地址选择', () => this.disposed);
     if (this.disposed) return;
-    if (status === 'granted') {
-      await this.getLocationData();
-      return;
-    }
-    CommonAlert.showCenterTipsAlter(
-      () => {
-        void permissions.request('location').then(
-          (answer) => {
-            if (this.disposed) return;
-            if (answer === 'granted') void this.getLocationData();
-            else Overlay.showToast('请开启定位');
-          },
-          () => !this.disposed && Overlay.showToast('请开启定位'),
-        );
-      },
-      '提示',
-      '需开启定位权限以获取位置，如未开启将无法正常地址选择',
-    );
+    if (answer === 'granted') await this.getLocationData();
+    else if (answer === 'refused') Overlay.showToast('请开启定位');
   }
 
   private async getLocationData(): Promise<void> {
